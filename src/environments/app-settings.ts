@@ -1,0 +1,37 @@
+/** Everything the build is configured with; one file per environment fills it in. */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly databaseURL: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+}
+
+/** Where the local emulators listen; absent in a build for a real project. */
+export interface EmulatorSettings {
+  readonly authUrl: string;
+  readonly databaseHost: string;
+  readonly databasePort: number;
+}
+
+export interface PushSettings {
+  /** The app's id at the push service (a UUID). */
+  readonly appId: string;
+  readonly googleProjectNumber: string;
+  /** The local push service that stands in for the device SDK in a browser; absent on a device. */
+  readonly localServiceUrl?: string;
+}
+
+export interface AppSettings {
+  readonly production: boolean;
+  readonly firebase: FirebaseSettings;
+  readonly emulators?: EmulatorSettings;
+  readonly push: PushSettings;
+  /** The server that holds the push service's REST key and sends the broadcast for the app. */
+  readonly broadcastRelayUrl: string;
+  readonly googleWebClientId: string;
+  readonly avatarPictureUrl: string;
+  /** Map-embed addresses of the two donation centres, in card order. */
+  readonly bloodBankMapUrls: readonly [string, string];
+}

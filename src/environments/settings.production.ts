@@ -1,0 +1,26 @@
+import { AppSettings } from './app-settings';
+
+/**
+ * The build for a real Firebase project and push app. Whoever deploys fills these in
+ * (see the README); none of them is a secret: the push service's REST key lives only
+ * on the broadcast relay.
+ */
+export const settings: AppSettings = {
+  production: true,
+  firebase: {
+    apiKey: '',
+    authDomain: '',
+    databaseURL: '',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+  },
+  push: {
+    appId: '',
+    googleProjectNumber: '',
+  },
+  broadcastRelayUrl: '',
+  googleWebClientId: '',
+  avatarPictureUrl: '',
+  bloodBankMapUrls: ['', ''],
+};

@@ -1,0 +1,27 @@
+import { join } from 'node:path';
+import { LOCAL_PORTS } from './local-config';
+import { PROJECT_ROOT, startLocalBackend } from './local-backend';
+
+/** `npm start`: the app with its whole local backend, until Ctrl-C or until any part stops. */
+async function main(): Promise<void> {
+  const backend = await startLocalBackend({
+    app: process.argv.includes('--built') ? 'built' : 'dev',
+    dataDir: process.env['REDVESSA_DATA_DIR'] ?? join(PROJECT_ROOT, '.local-data'),
+  });
+  process.stdout.write(`\nRedvessa is running: open http://localhost:${LOCAL_PORTS.app}\nPress Ctrl-C to stop.\n\n`);
+  const shutdown = async (code: number) => {
+    await backend.stop();
+    process.exit(code);
+  };
+  process.once('SIGINT', () => void shutdown(0));
+  process.once('SIGTERM', () => void shutdown(0));
+  backend.failed.catch(async (failure: Error) => {
+    process.stderr.write(`\n${failure.message}; stopping everything.\n`);
+    await shutdown(1);
+  });
+}
+
+main().catch((failure: Error) => {
+  process.stderr.write(`Could not start: ${failure.message}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,123 @@
+import { randomBytes } from 'node:crypto';
+import { join, resolve } from 'node:path';
+import { startStaticAppServer } from './app/static-app-server';
+import { startDatabaseServer } from './database/database-server';
+import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
+import { ManagedChild, startChild } from './processes/child-process';
+import { ensurePortFree, waitForPort } from './processes/ports';
+import { startPushService } from './push/push-service';
+import { relayBroadcast } from './relay/broadcast-relay';
+import { sendRequest } from './relay/send-request';
+import { firebaseTokenVerifier } from './relay/token-verifier';
+
+export const PROJECT_ROOT = resolve(import.meta.dirname, '..');
+
+/** How the app itself is served: the dev server with live reload, the built app, or not at all. */
+export type AppMode = 'dev' | 'built' | 'none';
+
+export interface LocalBackendOptions {
+  readonly app: AppMode;
+  /** Where the database keeps its data between runs. */
+  readonly dataDir: string;
+}
+
+export interface RunningBackend {
+  /** Rejects with the reason as soon as any part stops by itself. */
+  readonly failed: Promise<never>;
+  stop(): Promise<void>;
+}
+
+const log = (line: string) => process.stdout.write(`[backend] ${line}\n`);
+
+/** Starts every part of the local backend and waits until each one answers. */
+export async function startLocalBackend(options: LocalBackendOptions): Promise<RunningBackend> {
+  const ports: [number, string][] = [
+    [LOCAL_PORTS.auth, 'Auth emulator'],
+    [LOCAL_PORTS.emulatorHub, 'emulator hub'],
+    [LOCAL_PORTS.emulatorLogging, 'emulator logging'],
+    [LOCAL_PORTS.database, 'database'],
+    [LOCAL_PORTS.push, 'push service'],
+  ];
+  if (options.app !== 'none') {
+    ports.push([LOCAL_PORTS.app, 'app']);
+  }
+  for (const [port, role] of ports) {
+    await ensurePortFree(port, LOCAL_HOST, role);
+  }
+
+  const stops: (() => Promise<void>)[] = [];
+  const children: ManagedChild[] = [];
+  let stopped = false;
+  let fail: (reason: Error) => void = () => undefined;
+  const failed = new Promise<never>((_, reject) => (fail = reject));
+  failed.catch(() => undefined);
+  const watch = (child: ManagedChild) => {
+    children.push(child);
+    void child.exited.then((code) => stopped || fail(new Error(`${child.name} stopped (exit code ${code})`)));
+  };
+  process.once('exit', () => children.forEach((child) => child.killNow()));
+
+  const stop = async () => {
+    stopped = true;
+    for (const step of stops.reverse()) {
+      await step().catch((failure: unknown) => log(`while stopping: ${String(failure)}`));
+    }
+    await Promise.all(children.map((child) => child.stop()));
+  };
+
+  try {
+    const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' };
+    watch(startChild('auth', join(PROJECT_ROOT, 'node_modules/.bin/firebase'), ['emulators:start', '--only', 'auth', '--project', LOCAL_PROJECT_ID], env, PROJECT_ROOT));
+
+    const database = await startDatabaseServer({
+      port: LOCAL_PORTS.database,
+      host: LOCAL_HOST,
+      rulesFile: join(PROJECT_ROOT, 'database.rules.json'),
+      dataFile: join(options.dataDir, 'database.json'),
+      log,
+    });
+    stops.push(() => database.close());
+
+    // The relay checks the app's ID tokens against the Auth emulator.
+    process.env['FIREBASE_AUTH_EMULATOR_HOST'] = `${LOCAL_HOST}:${LOCAL_PORTS.auth}`;
+    const restKey = randomBytes(36).toString('base64');
+    const target = { baseUrl: `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`, appId: LOCAL_PUSH_APP_ID, restKey };
+    const verifyIdToken = firebaseTokenVerifier(LOCAL_PROJECT_ID);
+    const appOrigins = [`http://localhost:${LOCAL_PORTS.app}`, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`];
+    const push = await startPushService({
+      host: LOCAL_HOST,
+      port: LOCAL_PORTS.push,
+      appId: LOCAL_PUSH_APP_ID,
+      restKey,
+      allowedOrigins: appOrigins,
+      relay: (call) => relayBroadcast(call, { target, verifyIdToken, send: (request) => sendRequest(request), log }),
+      log,
+    });
+    stops.push(() => push.close());
+
+    if (options.app === 'dev') {
+      watch(startChild('app', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['serve', '--port', String(LOCAL_PORTS.app), '--host', 'localhost'], env, PROJECT_ROOT));
+    } else if (options.app === 'built') {
+      await buildApp(env);
+      const app = await startStaticAppServer(join(PROJECT_ROOT, 'dist/redvessa/browser'), LOCAL_PORTS.app, LOCAL_HOST);
+      stops.push(() => app.close());
+    }
+
+    await Promise.race([
+      Promise.all(ports.map(([port, role]) => waitForPort(port, LOCAL_HOST, role, 180_000, () => stopped))),
+      failed,
+    ]);
+  } catch (failure) {
+    await stop();
+    throw failure;
+  }
+  return { failed, stop };
+}
+
+async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
+  const build = startChild('build', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['build', '--configuration', 'local'], env, PROJECT_ROOT);
+  const code = await build.exited;
+  if (code !== 0) {
+    throw new Error(`the app did not build (exit code ${code})`);
+  }
+}

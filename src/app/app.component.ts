@@ -1,0 +1,15 @@
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { StackDirective } from '../platform/stack.directive';
+import { TabsPage } from '../pages/tabs/tabs.page';
+
+/** The root of the app: one stack whose root is the tab bar, for the whole run. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav, StackDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-app><ion-nav appStack [root]="rootPage"></ion-nav></ion-app>`,
+})
+export class MyApp {
+  readonly rootPage: Type<unknown> = TabsPage;
+}

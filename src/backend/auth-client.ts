@@ -1,0 +1,87 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  Auth,
+  AuthCredential,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  User,
+  createUserWithEmailAndPassword,
+  onAuthStateChanged,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+} from 'firebase/auth';
+import { FIREBASE } from './firebase-connection';
+
+/** What the app knows of a signed-in user. */
+export interface SignedInUser {
+  readonly uid: string;
+}
+
+/** One report of the authentication state: a user, or null for nobody. */
+export type AuthReport = SignedInUser | null;
+
+/** A provider's sign-in, ready to be handed to `signInWithCredential`. */
+export type ProviderCredential = AuthCredential;
+
+/** The source of authentication reports, which is all the guard and the current-user members need. */
+export interface AuthReports {
+  onAuthStateChanged(observer: (report: AuthReport) => void): () => void;
+}
+
+/** A failure of the authentication service; `code` tells the known cases apart. */
+export interface AuthFailure {
+  readonly code: string;
+  readonly message: string;
+}
+
+export function authFailureOf(error: unknown): AuthFailure {
+  const record = (typeof error === 'object' && error !== null ? error : {}) as Record<string, unknown>;
+  return {
+    code: typeof record['code'] === 'string' ? record['code'] : 'unknown',
+    message: typeof record['message'] === 'string' ? record['message'] : String(error),
+  };
+}
+
+/** The app's view of Firebase Authentication. Failures come back as rejected promises only. */
+@Injectable({ providedIn: 'root' })
+export class AuthClient implements AuthReports {
+  private readonly auth: Auth = inject(FIREBASE).auth;
+
+  onAuthStateChanged(observer: (report: AuthReport) => void): () => void {
+    return onAuthStateChanged(this.auth, (user) => observer(user ? { uid: user.uid } : null));
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<SignedInUser> {
+    return toSignedIn((await signInWithEmailAndPassword(this.auth, email, password)).user);
+  }
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<SignedInUser> {
+    return toSignedIn((await createUserWithEmailAndPassword(this.auth, email, password)).user);
+  }
+
+  googleCredential(idToken: string): ProviderCredential {
+    return GoogleAuthProvider.credential(idToken);
+  }
+
+  facebookCredential(accessToken: string): ProviderCredential {
+    return FacebookAuthProvider.credential(accessToken);
+  }
+
+  async signInWithCredential(credential: ProviderCredential): Promise<SignedInUser> {
+    return toSignedIn((await signInWithCredential(this.auth, credential)).user);
+  }
+
+  signOut(): Promise<void> {
+    return signOut(this.auth);
+  }
+
+  /** The signed-in user's ID token, for calls to our own servers; null when nobody is signed in. */
+  async idToken(): Promise<string | null> {
+    return (await this.auth.currentUser?.getIdToken()) ?? null;
+  }
+}
+
+function toSignedIn(user: User): SignedInUser {
+  return { uid: user.uid };
+}

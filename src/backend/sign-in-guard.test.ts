@@ -1,0 +1,82 @@
+import { Type } from '@angular/core';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../platform/navigator';
+import { AuthReport, AuthReports } from './auth-client';
+import { StackGuards } from './sign-in-guard';
+
+class FakeAuth implements AuthReports {
+  readonly observers = new Set<(report: AuthReport) => void>();
+  onAuthStateChanged(observer: (report: AuthReport) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+  report(report: AuthReport): void {
+    [...this.observers].forEach((observer) => observer(report));
+  }
+}
+
+class FakeStack extends Navigator {
+  alive = true;
+  readonly roots: Type<unknown>[] = [];
+  async push(): Promise<void> {}
+  async setRoot(screen: Type<unknown>): Promise<void> {
+    this.roots.push(screen);
+  }
+  async openModal(): Promise<void> {}
+  async dismiss(): Promise<void> {}
+}
+
+class SignInStandIn {}
+
+function setUp(signInScreen: () => Type<unknown> | undefined = () => SignInStandIn) {
+  const auth = new FakeAuth();
+  const missing = vi.fn();
+  return { auth, missing, guards: new StackGuards(auth, signInScreen, missing) };
+}
+
+describe('sign-in guard', () => {
+  it('resets its stack to the sign-in screen on every report of nobody, and on no report of a user', () => {
+    const { auth, guards } = setUp();
+    const stack = new FakeStack();
+    guards.guard(stack);
+    auth.report({ uid: 'u1' });
+    expect(stack.roots).toEqual([]);
+    auth.report(null);
+    auth.report({ uid: 'u1' });
+    auth.report(null);
+    expect(stack.roots).toEqual([SignInStandIn, SignInStandIn]);
+  });
+
+  it('keeps one registration per stack however often guarded screens open there', () => {
+    const { auth, guards } = setUp();
+    const home = new FakeStack();
+    const modal = new FakeStack();
+    guards.guard(home);
+    guards.guard(home);
+    guards.guard(modal);
+    expect(auth.observers.size).toBe(2);
+    auth.report(null);
+    expect(home.roots).toHaveLength(1);
+    expect(modal.roots).toHaveLength(1);
+  });
+
+  it('never touches a stack that is gone, and lets its registration go', async () => {
+    const { auth, guards } = setUp();
+    const stack = new FakeStack();
+    guards.guard(stack);
+    stack.alive = false;
+    auth.report(null);
+    await Promise.resolve();
+    expect(stack.roots).toEqual([]);
+    expect(auth.observers.size).toBe(0);
+  });
+
+  it('leaves the stack alone and says so when no sign-in screen is registered', () => {
+    const { auth, guards, missing } = setUp(() => undefined);
+    const stack = new FakeStack();
+    guards.guard(stack);
+    auth.report(null);
+    expect(stack.roots).toEqual([]);
+    expect(missing).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,71 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { debugLog } from '../platform/debug-log';
+import { Navigator } from '../platform/navigator';
+import { AuthClient, AuthReports } from './auth-client';
+
+/**
+ * Keeps signed-out users away from a stack: once a guarded screen has been shown in it, every report
+ * of nobody signed in makes the sign-in screen the stack's only screen. One registration serves each
+ * stack however often guarded screens open there; it ends when the stack itself is gone.
+ */
+export class StackGuards {
+  private readonly guarded = new Set<Navigator>();
+
+  constructor(
+    private readonly auth: AuthReports,
+    private readonly signInScreen: () => Type<unknown> | undefined,
+    private readonly onMissingScreen: () => void,
+  ) {}
+
+  guard(stack: Navigator): void {
+    if (this.guarded.has(stack)) {
+      return;
+    }
+    this.guarded.add(stack);
+    let ended = false;
+    const stop = this.auth.onAuthStateChanged((report) => {
+      if (ended) {
+        return;
+      }
+      if (!stack.alive) {
+        ended = true;
+        this.guarded.delete(stack);
+        // The first report may come before `stop` is assigned.
+        queueMicrotask(() => stop());
+        return;
+      }
+      if (report === null) {
+        this.resetToSignIn(stack);
+      }
+    });
+  }
+
+  private resetToSignIn(stack: Navigator): void {
+    const screen = this.signInScreen();
+    if (screen === undefined) {
+      this.onMissingScreen();
+      return;
+    }
+    void stack.setRoot(screen);
+  }
+}
+
+/** The sign-in screen, as the app's screen registry names it; provided at start-up. */
+export abstract class SignInScreen {
+  abstract resolve(): Type<unknown> | undefined;
+}
+
+@Injectable({ providedIn: 'root' })
+export class SignInGuard {
+  private readonly guards = new StackGuards(
+    inject(AuthClient),
+    () => this.screen.resolve(),
+    () => debugLog('no sign-in screen is registered; the stack is left as it is'),
+  );
+  private readonly screen = inject(SignInScreen);
+
+  /** Starts guarding the stack that shows a guarded screen; never stopped by the screen. */
+  start(stack: Navigator): void {
+    this.guards.guard(stack);
+  }
+}

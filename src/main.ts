@@ -1,0 +1,5 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { MyApp } from './app/app.component';
+
+bootstrapApplication(MyApp, appConfig).catch((failure: unknown) => console.error('[redvessa] start-up failed', failure));

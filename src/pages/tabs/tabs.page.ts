@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, inject, viewChildren } from '@angular/core';
+import { BackButtonEvent, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { build, home } from 'ionicons/icons';
+import { StartScreen } from '../../app/start-screen';
+import { StackDirective } from '../../platform/stack.directive';
+import { HomePage } from '../home/home.page';
+import { SettingsPage } from '../settings/settings.page';
+
+/** The root screen: two tabs, each with a stack of its own that switching tabs leaves as it was. */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, StackDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  /** A launch address naming a screen puts that screen at the root of the first tab instead. */
+  readonly tab1Root: Type<unknown> = inject(StartScreen).take() ?? HomePage;
+  readonly tab2Root: Type<unknown> = SettingsPage;
+
+  private readonly tabs = inject(ElementRef<HTMLElement>);
+  private readonly stacks = viewChildren(IonNav, { read: ElementRef });
+
+  constructor() {
+    addIcons({ home, build });
+    // The hardware back button pops the selected tab's stack; a tab bar opened later inside this one
+    // registers after it and so is asked first.
+    const onBackButton = (event: Event) =>
+      (event as BackButtonEvent).detail.register(10, (next) => this.popSelectedTab(next));
+    document.addEventListener('ionBackButton', onBackButton);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
+  }
+
+  private async popSelectedTab(next: () => void): Promise<void> {
+    const tabs = this.tabs.nativeElement.querySelector('ion-tabs') as HTMLIonTabsElement | null;
+    const selected = await tabs?.getSelected();
+    const stack = this.stacks()
+      .map((ref) => ref.nativeElement as HTMLIonNavElement)
+      .find((nav) => nav.closest('ion-tab')?.getAttribute('tab') === selected);
+    if (this.tabs.nativeElement.isConnected && stack && (await stack.canGoBack())) {
+      await stack.pop();
+      return;
+    }
+    next();
+  }
+}

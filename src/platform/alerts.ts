@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+export interface AlertButtonSpec {
+  readonly text: string;
+  /** Runs when the button is tapped; every button closes the alert. */
+  readonly handler?: () => void;
+}
+
+export interface AlertSpec {
+  readonly header: string;
+  readonly subHeader?: string;
+  readonly message?: string;
+  readonly buttons: readonly AlertButtonSpec[];
+}
+
+/** Dialogs with a title, a sub-title or message, and buttons in a given order. */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly controller = inject(AlertController);
+
+  async show(spec: AlertSpec): Promise<HTMLIonAlertElement> {
+    const alert = await this.controller.create({
+      header: spec.header,
+      subHeader: spec.subHeader,
+      message: spec.message,
+      buttons: spec.buttons.map((button) => ({
+        text: button.text,
+        handler: () => {
+          button.handler?.();
+        },
+      })),
+    });
+    await alert.present();
+    return alert;
+  }
+}

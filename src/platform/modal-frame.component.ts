@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/**
+ * A modal's title bar: its title and a close control ("الغاء" on iOS, a cross elsewhere) that asks
+ * the screen to dismiss itself. Modals have no back button.
+ */
+@Component({
+  selector: 'app-modal-frame',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `:host { display: contents; }`,
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark-red">
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          @if (ios) {
+            <ion-button color="light" (click)="closed.emit()">الغاء</ion-button>
+          } @else {
+            <ion-button (click)="closed.emit()" aria-label="اغلاق"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+          }
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class ModalFrameComponent {
+  readonly title = input.required<string>();
+  readonly closed = output();
+  protected readonly ios = inject(Platform).is('ios');
+
+  constructor() {
+    addIcons({ close });
+  }
+}

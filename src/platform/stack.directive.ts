@@ -1,0 +1,55 @@
+import { Directive, ElementRef, Type, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
+import { ModalOpener } from './modal-opener';
+import { NavigationParams, Navigator } from './navigator';
+
+/** A `Navigator` over one `ion-nav` element. */
+class IonNavNavigator extends Navigator {
+  constructor(
+    private readonly nav: HTMLIonNavElement,
+    private readonly modals: ModalOpener,
+    private readonly modal: HTMLIonModalElement | null,
+  ) {
+    super();
+  }
+
+  get alive(): boolean {
+    return this.nav.isConnected;
+  }
+
+  async push(screen: Type<unknown>, params?: NavigationParams): Promise<void> {
+    await this.nav.push(screen, params);
+  }
+
+  async setRoot(screen: Type<unknown>, params?: NavigationParams): Promise<void> {
+    await this.nav.setRoot(screen, params);
+  }
+
+  openModal(screen: Type<unknown>): Promise<void> {
+    return this.modals.open(screen);
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modal?.dismiss();
+  }
+}
+
+/**
+ * Marks an `ion-nav` as a stack of the app: every screen created in it is given a `Navigator`
+ * bound to it. Inside a modal, the handle can also dismiss that modal.
+ */
+@Directive({
+  selector: 'ion-nav[appStack]',
+  providers: [
+    {
+      provide: Navigator,
+      useFactory: () =>
+        new IonNavNavigator(
+          inject(ElementRef<HTMLIonNavElement>).nativeElement,
+          inject(ModalOpener),
+          inject<HTMLIonModalElement | null>(IonModalToken, { optional: true }),
+        ),
+    },
+  ],
+})
+export class StackDirective {}

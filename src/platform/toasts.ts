@@ -1,0 +1,31 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+export interface PreparedToast {
+  show(): Promise<void>;
+}
+
+/** Every toast of the app: 3000 ms, at the top, right to left. */
+@Injectable({ providedIn: 'root' })
+export class Toasts {
+  private readonly controller = inject(ToastController);
+
+  prepare(message: string): PreparedToast {
+    return {
+      show: async () => {
+        const toast = await this.controller.create({
+          message,
+          duration: 3000,
+          position: 'top',
+          cssClass: 'app-toast',
+          htmlAttributes: { dir: 'rtl' },
+        });
+        await toast.present();
+      },
+    };
+  }
+
+  show(message: string): Promise<void> {
+    return this.prepare(message).show();
+  }
+}

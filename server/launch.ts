@@ -5,10 +5,11 @@ import { PROJECT_ROOT, startLocalBackend } from './local-backend';
 /** `npm start`: the app with its whole local backend, until Ctrl-C or until any part stops. */
 async function main(): Promise<void> {
   const backend = await startLocalBackend({
-    app: process.argv.includes('--built') ? 'built' : 'dev',
+    app: process.argv.includes('--backend-only') ? 'none' : process.argv.includes('--built') ? 'built' : 'dev',
     dataDir: process.env['REDVESSA_DATA_DIR'] ?? join(PROJECT_ROOT, '.local-data'),
   });
-  process.stdout.write(`\nRedvessa is running: open http://localhost:${LOCAL_PORTS.app}\nPress Ctrl-C to stop.\n\n`);
+  const where = process.argv.includes('--backend-only') ? 'the local backend is running' : `open http://localhost:${LOCAL_PORTS.app}`;
+  process.stdout.write(`\nRedvessa: ${where}\nPress Ctrl-C to stop.\n\n`);
   const shutdown = async (code: number) => {
     await backend.stop();
     process.exit(code);

@@ -23,7 +23,11 @@ const TYPES: Readonly<Record<string, string>> = {
  */
 export async function startStaticAppServer(root: string, port: number, host: string): Promise<{ close(): Promise<void> }> {
   const server = createServer(async (incoming, outgoing) => {
-    const path = decodeURIComponent(new URL(incoming.url ?? '/', 'http://local').pathname);
+    const path = decodedPath(incoming.url ?? '/');
+    if (path === undefined) {
+      outgoing.writeHead(400).end();
+      return;
+    }
     // normalize() resolves "..", and the prefix check keeps every answer inside the app's folder.
     const candidate = normalize(join(root, path));
     const file = candidate.startsWith(root + sep) && (await isFile(candidate)) ? candidate : join(root, 'index.html');
@@ -35,6 +39,14 @@ export async function startStaticAppServer(root: string, port: number, host: str
   });
   await listen(server, port, host);
   return { close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url, 'http://local').pathname);
+  } catch {
+    return undefined;
+  }
 }
 
 async function isFile(path: string): Promise<boolean> {

@@ -22,6 +22,7 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
   const store = new PersistentStore(options.dataFile, options.log);
   const server = new FirebaseServer({ port: options.port, address: options.host }, `${options.host}:${options.port}`, store.load() as null);
   server.setRules(JSON.parse(readFileSync(options.rulesFile, 'utf8')) as { rules: object });
+  forgetWritersBetweenRequests(server);
 
   let saving: NodeJS.Timeout | undefined;
   const saveNow = async () => {
@@ -42,4 +43,31 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
       await server.close();
     },
   };
+}
+
+interface RulesDatabase {
+  readonly rules: unknown;
+  readonly root: unknown;
+  readonly timestamp: number;
+  readonly constructor: new (options: { rules: unknown; data: unknown; now: number }) => RulesDatabase;
+}
+
+/**
+ * firebase-server keeps the rules engine that judged the last write, and with it that writer's
+ * identity; a later request from a connection nobody signed in to would be judged as that writer.
+ * Every state it keeps is stored with nobody signed in, so each request is judged by its own sign-in.
+ */
+function forgetWritersBetweenRequests(server: FirebaseServer): void {
+  const holder = server as unknown as { targaryen: RulesDatabase };
+  let current = asNobody(holder.targaryen);
+  Object.defineProperty(holder, 'targaryen', {
+    get: () => current,
+    set: (next: RulesDatabase) => {
+      current = asNobody(next);
+    },
+  });
+}
+
+function asNobody(database: RulesDatabase): RulesDatabase {
+  return new database.constructor({ rules: database.rules, data: database.root, now: database.timestamp });
 }

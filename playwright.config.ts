@@ -1,0 +1,31 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './e2e/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: true,
+  workers: process.env['CI'] ? 4 : undefined,
+  retries: 0,
+  reporter: [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: 'http://127.0.0.1:8100',
+    locale: 'ar-IQ',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: findChromium(),
+      // The machine has no network beyond loopback: keep Chromium from reaching out by itself.
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    },
+  },
+  // `npm test` starts the backend itself; on its own, `npx playwright test` starts one the same way.
+  webServer: {
+    command: 'npx tsx server/launch.ts --built',
+    url: 'http://127.0.0.1:8100',
+    reuseExistingServer: true,
+    timeout: 240_000,
+  },
+});

@@ -1,0 +1,39 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStaticAppServer } from './static-app-server';
+
+let root: string;
+let close: () => Promise<void>;
+const port = 18_100 + Math.floor(Math.random() * 1000);
+
+beforeAll(async () => {
+  const parent = mkdtempSync(join(tmpdir(), 'app-'));
+  writeFileSync(join(parent, 'secret.txt'), 'outside');
+  root = join(parent, 'browser');
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<app-root></app-root>');
+  writeFileSync(join(root, 'assets', 'a.svg'), '<svg/>');
+  ({ close } = await startStaticAppServer(root, port, '127.0.0.1'));
+});
+
+afterAll(() => close());
+
+describe('built app server', () => {
+  it.each([
+    ['/assets/a.svg', '<svg/>', 'image/svg+xml'],
+    ['/state', '<app-root></app-root>', 'text/html; charset=utf-8'],
+    ['/', '<app-root></app-root>', 'text/html; charset=utf-8'],
+    ['/..%2fsecret.txt', '<app-root></app-root>', 'text/html; charset=utf-8'],
+  ])('answers %s', async (path, body, type) => {
+    const answer = await fetch(`http://127.0.0.1:${port}${path}`);
+    expect(await answer.text()).toBe(body);
+    expect(answer.headers.get('content-type')).toBe(type);
+  });
+
+  it('refuses an address that is not valid percent-encoding, and goes on serving', async () => {
+    expect((await fetch(`http://127.0.0.1:${port}/%E0%A4%A`)).status).toBe(400);
+    expect((await fetch(`http://127.0.0.1:${port}/`)).status).toBe(200);
+  });
+});

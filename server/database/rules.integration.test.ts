@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Database, onValue, push, ref, remove, set, update } from 'firebase/database';
+import { SdkClient, sdkClient } from '../testing/sdk-clients';
+
+/** Runs against the local backend that `npm test` starts: the rules file enforced by the database stand-in. */
+let alice: SdkClient;
+let bob: SdkClient;
+let nobody: SdkClient;
+
+beforeAll(async () => {
+  [alice, bob, nobody] = await Promise.all([sdkClient(), sdkClient(), sdkClient(false)]);
+});
+
+afterAll(async () => {
+  await Promise.all([alice, bob, nobody].map((client) => client.close()));
+});
+
+const request = (addedby: string) => ({
+  name: 'مريض', bloodtype: 'A\u2212', age: '30', phone: '0770', location: 'مستشفى', notes: '', decs: -Date.now(), time: '1/1/2018 0:0:0', state: '3', hide: '0', addedby,
+});
+const donor = (addedby: string) => ({
+  name: 'متبرع', bloodtype: 'O+', note: '', phone: '0780', location: 'البصرة', state: '2', hide: '0', decs: -Date.now(), time: '1/1/2018 0:0:0', addedby,
+});
+
+async function outcome(write: Promise<unknown>): Promise<'allowed' | 'refused'> {
+  try {
+    await write;
+    return 'allowed';
+  } catch (failure) {
+    expect(String(failure)).toMatch(/permission_denied/i);
+    return 'refused';
+  }
+}
+
+/** Reads once through a listener: the stand-in answers live listeners only. */
+function readOnce(database: Database, path: string): Promise<'allowed' | 'refused'> {
+  return new Promise((resolve) => {
+    const stop = onValue(
+      ref(database, path),
+      () => (stop(), resolve('allowed')),
+      () => resolve('refused'),
+    );
+  });
+}
+
+describe.each([
+  ['/required', request],
+  ['/Donors', donor],
+] as const)('%s', (path, record) => {
+  it.each<[string, () => SdkClient, (uid: string) => object, 'allowed' | 'refused']>([
+    ['its author, a complete record', () => alice, (uid) => record(uid), 'allowed'],
+    ['nobody signed in', () => nobody, () => record('someone'), 'refused'],
+    ['another user as author', () => alice, () => record('not-alice'), 'refused'],
+    ['no author at all', () => alice, () => { const { addedby: _, ...rest } = record('x'); return rest; }, 'refused'],
+    ['a record written hidden', () => alice, (uid) => ({ ...record(uid), hide: '1' }), 'refused'],
+    ['decs as a text', () => alice, (uid) => ({ ...record(uid), decs: '-5' }), 'refused'],
+    ['a number where a text belongs', () => alice, (uid) => ({ ...record(uid), phone: 770 }), 'refused'],
+    ['an extra field', () => alice, (uid) => ({ ...record(uid), admin: 'yes' }), 'refused'],
+    ['a nested value', () => alice, (uid) => ({ ...record(uid), name: { first: 'x' } }), 'refused'],
+    ['a missing field', () => alice, (uid) => { const { name: _, ...rest } = record(uid); return rest; }, 'refused'],
+  ])('a new child by %s is %s', async (_case, writer, build, expected) => {
+    const client = writer();
+    expect(await outcome(push(ref(client.database, path), build(client.uid)))).toBe(expected);
+  });
+
+  it('lets only the author withdraw, once and for good, and nothing else change', async () => {
+    const key = (await push(ref(alice.database, path), record(alice.uid))).key!;
+    const at = `${path}/${key}`;
+    expect(await outcome(update(ref(bob.database, at), { hide: '1' }))).toBe('refused');
+    expect(await outcome(update(ref(nobody.database, at), { hide: '1' }))).toBe('refused');
+    expect(await outcome(update(ref(alice.database, at), { name: 'changed' }))).toBe('refused');
+    expect(await outcome(update(ref(alice.database, at), { hide: '1', name: 'changed' }))).toBe('refused');
+    expect(await outcome(update(ref(alice.database, at), { addedby: bob.uid }))).toBe('refused');
+    expect(await outcome(update(ref(alice.database, at), { hide: '1' }))).toBe('allowed');
+    expect(await outcome(update(ref(alice.database, at), { hide: '0' }))).toBe('refused');
+    expect(await outcome(remove(ref(alice.database, at)))).toBe('refused');
+    expect(await outcome(set(ref(alice.database, path), null))).toBe('refused');
+  });
+
+  it('is read by anybody', async () => {
+    expect(await readOnce(nobody.database, path)).toBe('allowed');
+  });
+});
+
+describe('/Feedback', () => {
+  const feedback = { feedback_title: 'عنوان', feedback_subject: 'تفاصيل', decs: -1, time: '1/1/2018 0:0:0' };
+
+  it.each<[string, () => SdkClient, object, 'allowed' | 'refused']>([
+    ['a signed-in user', () => alice, feedback, 'allowed'],
+    ['a signed-in user, both texts untouched', () => alice, { decs: -1, time: 't' }, 'allowed'],
+    ['a signed-in user, texts emptied', () => alice, { ...feedback, feedback_title: '', feedback_subject: '' }, 'allowed'],
+    ['nobody signed in', () => nobody, feedback, 'refused'],
+    ['a signed-in user, decs as a text', () => alice, { ...feedback, decs: '-1' }, 'refused'],
+    ['a signed-in user, a number as title', () => alice, { ...feedback, feedback_title: 5 }, 'refused'],
+    ['a signed-in user, an extra field', () => alice, { ...feedback, sender: 'x' }, 'refused'],
+  ])('a new message by %s is %s', async (_case, writer, message, expected) => {
+    expect(await outcome(push(ref(writer().database, '/Feedback'), message))).toBe(expected);
+  });
+
+  it('is append-only and read by no client', async () => {
+    const key = (await push(ref(alice.database, '/Feedback'), feedback)).key!;
+    expect(await outcome(update(ref(alice.database, `/Feedback/${key}`), { feedback_title: 'changed' }))).toBe('refused');
+    expect(await readOnce(alice.database, '/Feedback')).toBe('refused');
+  });
+});
+
+describe('everything else', () => {
+  it('is neither read nor written', async () => {
+    expect(await outcome(set(ref(alice.database, '/elsewhere'), 'x'))).toBe('refused');
+    expect(await readOnce(alice.database, '/')).toBe('refused');
+    expect(await readOnce(nobody.database, '/elsewhere')).toBe('refused');
+  });
+});
+

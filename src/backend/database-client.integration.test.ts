@@ -1,0 +1,61 @@
+import '@angular/compiler';
+import { Injector } from '@angular/core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SdkClient, sdkClient } from '../../server/testing/sdk-clients';
+import { buildRequiredRecord } from '../records/board-records';
+import { takeRecordStamp } from '../records/record-stamp';
+import { DatabaseClient, ListEntry } from './database-client';
+import { FIREBASE } from './firebase-connection';
+
+/** The app's DatabaseClient, over a connection of its own to the running local backend. */
+function databaseClientOf(client: SdkClient): DatabaseClient {
+  const injector = Injector.create({
+    providers: [{ provide: FIREBASE, useValue: { app: client.app, auth: undefined, database: client.database } }, DatabaseClient],
+  });
+  return injector.get(DatabaseClient);
+}
+
+let writer: SdkClient;
+let reader: SdkClient;
+
+beforeAll(async () => {
+  [writer, reader] = await Promise.all([sdkClient(), sdkClient(false)]);
+});
+
+afterAll(async () => {
+  await Promise.all([writer.close(), reader.close()]);
+});
+
+describe('the live ordered list', () => {
+  it("shows a record pushed by one user in another client's list, newest first, until the listener ends", async () => {
+    const writing = databaseClientOf(writer);
+    const reading = databaseClientOf(reader);
+    const deliveries: (readonly ListEntry[])[] = [];
+    const stop = reading.observeList('/required', 'decs', (entries) => deliveries.push(entries), (failure) => {
+      throw failure;
+    });
+    await expect.poll(() => deliveries.length).toBeGreaterThan(0);
+
+    const fields = { name: 'أول', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' };
+    const first = await writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await writing.push('/required', buildRequiredRecord({ ...fields, name: 'ثان' }, takeRecordStamp(), writer.uid));
+    await expect.poll(() => deliveries.at(-1)?.slice(0, 2).map((entry) => entry.key)).toEqual([second, first]);
+
+    await writing.update('/required', first, { hide: '1' });
+    await expect.poll(() => (deliveries.at(-1)?.find((entry) => entry.key === first)?.value as { hide?: string })?.hide).toBe('1');
+    expect(deliveries.at(-1)?.find((entry) => entry.key === first)?.value).toMatchObject({ name: 'أول', addedby: writer.uid });
+
+    stop();
+    const seen = deliveries.length;
+    await writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(deliveries.length).toBe(seen);
+  });
+
+  it('rejects a refused push with the database error', async () => {
+    const writing = databaseClientOf(writer);
+    const forged = buildRequiredRecord({ name: '', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' }, takeRecordStamp(), 'someone-else');
+    await expect(writing.push('/required', forged)).rejects.toThrow(/permission/i);
+  });
+});

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { telUri } from './dialer';
+import { EventBus } from './event-bus';
+import { KeyValueBackend, OrderedSettingsStore } from './settings-store';
+
+/** A backend whose writes land late, as a slow disk or bridge would deliver them. */
+class SlowBackend implements KeyValueBackend {
+  readonly values = new Map<string, string>();
+  async get({ key }: { key: string }) {
+    return { value: this.values.get(key) ?? null };
+  }
+  async set({ key, value }: { key: string; value: string }) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    this.values.set(key, value);
+  }
+}
+
+describe('settings store', () => {
+  it('answers a read issued right after a write with the written value', async () => {
+    const store = new OrderedSettingsStore(new SlowBackend());
+    void store.set('toggle01', false);
+    expect(await store.get('toggle01')).toBe(false);
+    void store.set('toggle01', true);
+    expect(await store.get('toggle01')).toBe(true);
+  });
+
+  it.each([
+    [null, undefined],
+    ['true', true],
+    ['false', false],
+    ['yes', undefined],
+    ['{"a":1}', undefined],
+  ])('reads the stored text %j as %j', async (stored, read) => {
+    const backend = new SlowBackend();
+    if (stored !== null) {
+      backend.values.set('toggle01', stored);
+    }
+    expect(await new OrderedSettingsStore(backend).get('toggle01')).toBe(read);
+  });
+
+  it('lets a failed write fail its caller only', async () => {
+    const backend = new SlowBackend();
+    backend.set = async () => {
+      throw new Error('disk full');
+    };
+    const store = new OrderedSettingsStore(backend);
+    await expect(store.set('toggle01', true)).rejects.toThrow('disk full');
+    expect(await store.get('toggle01')).toBeUndefined();
+  });
+});
+
+describe('event bus', () => {
+  it('delivers to each subscriber what is published after it subscribed, until it leaves', () => {
+    const bus = new EventBus();
+    const early: boolean[] = [];
+    const late: boolean[] = [];
+    const leave = bus.subscribe('v', (value) => early.push(value));
+    bus.publish('v', true);
+    bus.subscribe('v', (value) => late.push(value));
+    bus.publish('v', false);
+    leave();
+    bus.publish('v', true);
+    expect(early).toEqual([true, false]);
+    expect(late).toEqual([false, true]);
+  });
+});
+
+describe('dialer', () => {
+  it.each([
+    ['07701234567', 'tel:07701234567'],
+    ['+964 770 123', 'tel:%2B964%20770%20123'],
+    ['123#?x=1/..', 'tel:123%23%3Fx%3D1%2F..'],
+    ['', 'tel:'],
+  ])('dials %j as %s', (phone, uri) => {
+    expect(telUri(phone)).toBe(uri);
+  });
+});

@@ -20,7 +20,7 @@ function run(command: string, args: readonly string[]): Promise<number> {
 
 async function main(): Promise<number> {
   const bin = (name: string) => join(PROJECT_ROOT, 'node_modules/.bin', name);
-  const unit = await run(bin('vitest'), ['run', '--project', 'unit']);
+  const unit = (await run(bin('tsc'), ['-p', 'tsconfig.node.json'])) || (await run(bin('vitest'), ['run', '--project', 'unit']));
   if (unit !== 0) {
     return unit;
   }

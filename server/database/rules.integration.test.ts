@@ -22,7 +22,7 @@ const donor = (addedby: string) => ({
   name: 'متبرع', bloodtype: 'O+', note: '', phone: '0780', location: 'البصرة', state: '2', hide: '0', decs: -Date.now(), time: '1/1/2018 0:0:0', addedby,
 });
 
-async function outcome(write: Promise<unknown>): Promise<'allowed' | 'refused'> {
+async function outcome(write: PromiseLike<unknown>): Promise<'allowed' | 'refused'> {
   try {
     await write;
     return 'allowed';
@@ -35,9 +35,12 @@ async function outcome(write: Promise<unknown>): Promise<'allowed' | 'refused'> 
 /** Reads once through a listener: the stand-in answers live listeners only. */
 function readOnce(database: Database, path: string): Promise<'allowed' | 'refused'> {
   return new Promise((resolve) => {
-    const stop = onValue(
+    const stop: () => void = onValue(
       ref(database, path),
-      () => (stop(), resolve('allowed')),
+      () => {
+        stop();
+        resolve('allowed');
+      },
       () => resolve('refused'),
     );
   });

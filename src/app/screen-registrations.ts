@@ -1,5 +1,19 @@
 import { ScreenRegistration } from '../platform/screen-registration';
+import { DonorsRegisterPageModule } from '../pages/donors-register/donors-register.module';
+import { DonorsStatePageModule } from '../pages/donors-state/donors-state.module';
+import { DonorsPageModule } from '../pages/donors/donors.module';
+import { RequiredPageModule } from '../pages/required/required.module';
 import { SettingsPageModule } from '../pages/settings/settings.module';
+import { ShowRequiredPageModule } from '../pages/show-required/show-required.module';
+import { StatePageModule } from '../pages/state/state.module';
 
 /** Every registration unit, in the order the registry holds them. */
-export const SCREEN_UNITS: readonly ScreenRegistration[] = [SettingsPageModule];
+export const SCREEN_UNITS: readonly ScreenRegistration[] = [
+  DonorsRegisterPageModule,
+  DonorsStatePageModule,
+  DonorsPageModule,
+  RequiredPageModule,
+  SettingsPageModule,
+  ShowRequiredPageModule,
+  StatePageModule,
+];

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Database, onValue, orderByChild, push, query, ref, update } from 'firebase/database';
 import { FIREBASE } from './firebase-connection';
 
-/** A flat record: texts and numbers only. */
-export type FlatRecord = Readonly<Record<string, string | number>>;
+/** A flat record: texts and numbers only; a key whose value is undefined is left out by its builder. */
+export type FlatRecord = Readonly<Record<string, string | number | undefined>>;
 
 /** One child of a path, as the database holds it: its value may be anything, even malformed. */
 export interface ListEntry {
@@ -50,6 +50,5 @@ export class DatabaseClient {
       },
       onFailure,
     );
-    return callback;
   }
 }

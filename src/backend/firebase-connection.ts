@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { FirebaseApp, initializeApp } from 'firebase/app';
-import { Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import { Auth, browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import { Database, connectDatabaseEmulator, getDatabase } from 'firebase/database';
 import { AppSettings } from '../environments/app-settings';
 import { settings } from '../environments/settings';
@@ -14,7 +14,9 @@ export interface FirebaseConnection {
 /** One app, one auth and one database for the whole run; the emulators when the build names them. */
 export function connectFirebase(config: AppSettings): FirebaseConnection {
   const app = initializeApp(config.firebase);
-  const auth = getAuth(app);
+  // Sign-in with Google and Facebook goes through the phone's own plugins and a credential, never
+  // a browser popup, so the popup machinery stays out of the bundle.
+  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
   const database = getDatabase(app);
   if (config.emulators) {
     connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });

@@ -1,7 +1,7 @@
 import { RecordStamp } from './record-stamp';
 
 /** A blood request under /required; keys stand in this order. */
-export interface RequiredRecord {
+export type RequiredRecord = {
   name: string;
   bloodtype: string;
   age: string;
@@ -13,10 +13,10 @@ export interface RequiredRecord {
   state: string;
   hide: string;
   addedby: string;
-}
+};
 
 /** A registered donor under /Donors; keys stand in this order. */
-export interface DonorRecord {
+export type DonorRecord = {
   name: string;
   bloodtype: string;
   note: string;
@@ -27,15 +27,15 @@ export interface DonorRecord {
   decs: number;
   time: string;
   addedby: string;
-}
+};
 
 /** A feedback message under /Feedback; an untouched field has no key at all. */
-export interface FeedbackRecord {
+export type FeedbackRecord = {
   feedback_title?: string;
   feedback_subject?: string;
   decs: number;
   time: string;
-}
+};
 
 export const BOARD_PATHS = { required: '/required', donors: '/Donors', feedback: '/Feedback' } as const;
 

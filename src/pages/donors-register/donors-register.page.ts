@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { DatabaseClient } from '../../backend/database-client';
+import { BOARD_PATHS, buildDonorRecord } from '../../records/board-records';
+import { takeRecordStamp } from '../../records/record-stamp';
+import { TitleBarComponent } from '../../platform/title-bar.component';
+import { DonorsPage } from '../donors/donors.page';
+import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
+import { BloodTypeSelectComponent, ProvinceSelectComponent } from '../shared/record-selects.component';
+
+/** Registers the signed-in user as a donor and opens the donor list once stored. */
+@Component({
+  selector: 'page-donors-register',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TitleBarComponent, BloodTypeSelectComponent, ProvinceSelectComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './donors-register.page.html',
+  styleUrl: './donors-register.page.scss',
+})
+export class DonorsRegisterPage {
+  readonly name = signal('');
+  readonly bloodtype = signal('');
+  readonly phone = signal('');
+  readonly location = signal('');
+  readonly note = signal('');
+  readonly state = signal('');
+  private readonly author = guardedAuthor();
+  readonly uid = this.author.uid;
+  private readonly register = inject(DatabaseClient);
+
+  addDonors(name: string, bloodtype: string, phone: string, location: string, note: string, state: string): void {
+    const stamp = takeRecordStamp();
+    appendAsAuthor(this.uid(), {
+      build: (author) => buildDonorRecord({ name, bloodtype, note, phone, location, state }, stamp, author),
+      push: (record) => this.register.push(BOARD_PATHS.donors, record),
+      onStored: () => void this.author.navigator.push(DonorsPage),
+    });
+  }
+}

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Navigator } from '../../platform/navigator';
+import { TitleBarComponent } from '../../platform/title-bar.component';
+import { DonorsPage } from '../donors/donors.page';
+import { ProvincePickerComponent } from '../state/province-picker.component';
+
+/** Picks a province, then opens the donor list with its number. */
+@Component({
+  selector: 'page-donors-state',
+  imports: [IonContent, TitleBarComponent, ProvincePickerComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './donors-state.page.html',
+  styleUrl: './donors-state.page.scss',
+})
+export class DonorsStatePage {
+  private readonly navigator = inject(Navigator);
+
+  selectState(id: number): void {
+    void this.navigator.push(DonorsPage, { id });
+  }
+}

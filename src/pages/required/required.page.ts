@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonTextarea } from '@ionic/angular';
+import { DatabaseClient } from '../../backend/database-client';
+import { BOARD_PATHS, buildRequiredRecord } from '../../records/board-records';
+import { takeRecordStamp } from '../../records/record-stamp';
+import { TitleBarComponent } from '../../platform/title-bar.component';
+import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
+import { BloodTypeSelectComponent, ProvinceSelectComponent } from '../shared/record-selects.component';
+import { ShowRequiredPage } from '../show-required/show-required.page';
+import { BroadcastClient } from './broadcast-client';
+
+/** Posts an urgent blood request, announces it to everyone, and opens the request list once stored. */
+@Component({
+  selector: 'page-required',
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TitleBarComponent, BloodTypeSelectComponent, ProvinceSelectComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './required.page.html',
+  styleUrl: './required.page.scss',
+})
+export class RequiredPage {
+  readonly name = signal('');
+  readonly bloodtype = signal('');
+  readonly age = signal('');
+  readonly phone = signal('');
+  readonly location = signal('');
+  readonly notes = signal('');
+  readonly state = signal('');
+  private readonly author = guardedAuthor();
+  readonly uid = this.author.uid;
+  private readonly required = inject(DatabaseClient);
+  private readonly broadcast = inject(BroadcastClient);
+
+  addRequired(name: string, bloodtype: string, age: string, phone: string, location: string, state: string, notes: string): void {
+    const stamp = takeRecordStamp();
+    const sent = appendAsAuthor(this.uid(), {
+      build: (author) => buildRequiredRecord({ name, bloodtype, age, phone, location, notes, state }, stamp, author),
+      push: (record) => this.required.push(BOARD_PATHS.required, record),
+      onStored: () => void this.author.navigator.push(ShowRequiredPage),
+    });
+    if (sent) {
+      this.sendNotification(location, bloodtype);
+    }
+  }
+
+  /** Goes out at once, whatever the database later answers. */
+  sendNotification(location: string, bloodtype: string): void {
+    void this.broadcast.send(location, bloodtype);
+  }
+}

@@ -1,0 +1,21 @@
+/** The provinces as the pickers list them; a row's position (1 to 18) is the `id` it hands on. */
+export const PICKER_PROVINCES = [
+  'بغداد',
+  'البصرة',
+  'نينوى',
+  'كركوك',
+  'ذي قار',
+  'ميسان',
+  'النجف',
+  'كربلاء',
+  'واسط',
+  'اربيل',
+  'دهوك',
+  'السليمانية',
+  'صلاح الدين',
+  'الأنبار',
+  'بابل',
+  'القادسية',
+  'المثنى',
+  'ديالى',
+] as const;

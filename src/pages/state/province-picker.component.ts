@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { PICKER_PROVINCES } from './picker-provinces';
+
+/** The eighteen rows of a province picker; a tap hands on the row's number, counted from 1. */
+@Component({
+  selector: 'app-province-picker',
+  imports: [IonList, IonItem, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `ion-list, ion-item { --background: transparent; background: transparent; }`,
+  template: `
+    <ion-list>
+      @for (province of provinces; track $index) {
+        <ion-item button (click)="picked.emit($index + 1)"><ion-label>{{ province }}</ion-label></ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class ProvincePickerComponent {
+  readonly picked = output<number>();
+  protected readonly provinces = PICKER_PROVINCES;
+}

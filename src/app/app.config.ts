@@ -1,6 +1,13 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { SignInScreen } from '../backend/sign-in-guard';
+import { settings } from '../environments/settings';
+import { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in';
+import { DeviceFacebookLogin, DeviceGoogleSignIn } from '../platform/social-sign-in.device';
+import { LocalFacebookLogin, LocalGoogleSignIn } from '../platform/social-sign-in.local';
+import { DevicePushClient } from '../push/device-push-client';
+import { LocalPushClient } from '../push/local-push-client';
+import { PushClient } from '../push/push-client';
 import { IonicModalOpener } from '../platform/modal-layer.component';
 import { ModalOpener } from '../platform/modal-opener';
 import { SCREEN_REGISTRATIONS } from '../platform/screen-registration';
@@ -16,6 +23,10 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: UncaughtFailureHandler },
     { provide: SCREEN_REGISTRATIONS, useValue: SCREEN_UNITS },
     { provide: ModalOpener, useClass: IonicModalOpener },
+    // Against the local emulators, sign-in sheets and the push client of our own stand in for the phone's.
+    { provide: PushClient, useClass: settings.push.localServiceUrl ? LocalPushClient : DevicePushClient },
+    { provide: GoogleSignIn, useClass: settings.emulators ? LocalGoogleSignIn : DeviceGoogleSignIn },
+    { provide: FacebookLogin, useClass: settings.emulators ? LocalFacebookLogin : DeviceFacebookLogin },
     {
       provide: SignInScreen,
       useFactory: (): SignInScreen => {

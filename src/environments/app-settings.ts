@@ -31,6 +31,8 @@ export interface AppSettings {
   /** The server that holds the push service's REST key and sends the broadcast for the app. */
   readonly broadcastRelayUrl: string;
   readonly googleWebClientId: string;
+  /** The app's id at Facebook Login. */
+  readonly facebookAppId: string;
   readonly avatarPictureUrl: string;
   /** Map-embed addresses of the two donation centres, in card order. */
   readonly bloodBankMapUrls: readonly [string, string];

@@ -21,6 +21,7 @@ export const settings: AppSettings = {
   },
   broadcastRelayUrl: '',
   googleWebClientId: '',
+  facebookAppId: '',
   avatarPictureUrl: '',
   bloodBankMapUrls: ['', ''],
 };

@@ -7,12 +7,12 @@ import { takeRecordStamp } from '../../records/record-stamp';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { DonorsPage } from '../donors/donors.page';
 import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
-import { BloodTypeSelectComponent, ProvinceSelectComponent } from '../shared/record-selects.component';
+import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../shared/record-select.component';
 
 /** Registers the signed-in user as a donor and opens the donor list once stored. */
 @Component({
   selector: 'page-donors-register',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TitleBarComponent, BloodTypeSelectComponent, ProvinceSelectComponent],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TitleBarComponent, RecordSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './donors-register.page.html',
   styleUrl: './donors-register.page.scss',
@@ -24,6 +24,8 @@ export class DonorsRegisterPage {
   readonly location = signal('');
   readonly note = signal('');
   readonly state = signal('');
+  protected readonly bloodTypes = BLOOD_TYPE_CHOICES;
+  protected readonly provinces = PROVINCE_CHOICES;
   private readonly author = guardedAuthor();
   readonly uid = this.author.uid;
   private readonly register = inject(DatabaseClient);

@@ -1,12 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { settings } from '../../environments/settings';
+import { EventBus } from '../../platform/event-bus';
+import { debugLogFailure } from '../../platform/debug-log';
+import { Navigator } from '../../platform/navigator';
+import { SettingsStore } from '../../platform/settings-store';
 import { TitleBarComponent } from '../../platform/title-bar.component';
+import { PushClient } from '../../push/push-client';
+import { runPushStartSequence } from '../../push/push-start';
+import { DonorsRegisterPage } from '../donors-register/donors-register.page';
+import { DonorsPage } from '../donors/donors.page';
+import { RequiredPage } from '../required/required.page';
+import { ShowRequiredPage } from '../show-required/show-required.page';
+import { HomeDestination, HomeSlidesComponent } from './home-slides.component';
 
+/** 0: the standard layout; 1: the modern layout; 2: nothing yet below the title bar. */
+export type HomeLayout = 0 | 1 | 2;
+
+/** The stored or published layout choice: true for the standard layout, anything else for the modern one. */
+export function layoutFor(standard: boolean | undefined): HomeLayout {
+  return standard === true ? 0 : 1;
+}
+
+/** The way into the boards, in the layout chosen on the settings screen. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, TitleBarComponent],
+  imports: [IonContent, IonButton, TitleBarComponent, HomeSlidesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage {
+  readonly x = signal<HomeLayout>(2);
+  private readonly navigator = inject(Navigator);
+
+  constructor() {
+    // None of these waits for another; whichever of the store and the topic answers last decides.
+    // The subscription is never ended: every home screen follows the layout for the whole run.
+    inject(EventBus).subscribe('v', (standard) => this.x.set(layoutFor(standard)));
+    inject(SettingsStore)
+      .get('toggle01')
+      .then(
+        (standard) => this.x.set(layoutFor(standard)),
+        (failure: unknown) => debugLogFailure('the layout preference could not be read', failure),
+      );
+    runPushStartSequence(inject(PushClient), settings.push, () => {
+      if (this.navigator.alive) {
+        void this.navigator.push(ShowRequiredPage);
+      }
+    });
+  }
+
+  request(): void {
+    void this.navigator.push(RequiredPage);
+  }
+
+  showRequried(): void {
+    void this.navigator.push(ShowRequiredPage);
+  }
+
+  donors(): void {
+    void this.navigator.push(DonorsPage);
+  }
+
+  addDonors(): void {
+    void this.navigator.push(DonorsRegisterPage);
+  }
+
+  go(destination: HomeDestination): void {
+    this[destination]();
+  }
+}

@@ -6,14 +6,14 @@ import { BOARD_PATHS, buildRequiredRecord } from '../../records/board-records';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
-import { BloodTypeSelectComponent, ProvinceSelectComponent } from '../shared/record-selects.component';
+import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../shared/record-select.component';
 import { ShowRequiredPage } from '../show-required/show-required.page';
 import { BroadcastClient } from './broadcast-client';
 
 /** Posts an urgent blood request, announces it to everyone, and opens the request list once stored. */
 @Component({
   selector: 'page-required',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TitleBarComponent, BloodTypeSelectComponent, ProvinceSelectComponent],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TitleBarComponent, RecordSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './required.page.html',
   styleUrl: './required.page.scss',
@@ -26,6 +26,8 @@ export class RequiredPage {
   readonly location = signal('');
   readonly notes = signal('');
   readonly state = signal('');
+  protected readonly bloodTypes = BLOOD_TYPE_CHOICES;
+  protected readonly provinces = PROVINCE_CHOICES;
   private readonly author = guardedAuthor();
   readonly uid = this.author.uid;
   private readonly required = inject(DatabaseClient);

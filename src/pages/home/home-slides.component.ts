@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, output, viewChild } from '@angular/core';
+import { IonButton, IonIcon, createAnimation } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import Swiper from 'swiper';
+
+export type HomeDestination = 'request' | 'showRequried' | 'donors' | 'addDonors';
+
+interface Slide {
+  readonly picture: string;
+  readonly title: string;
+  readonly text?: string;
+  readonly button: string;
+  readonly destination: HomeDestination;
+}
+
+const SLIDES: readonly Slide[] = [
+  { picture: 'assets/imgs/blood/blood1.jpg', title: 'محتاج دم؟', text: 'اكتب ما تحتاجه هنا وسيتم عرضه للجميع', button: 'دخول', destination: 'request' },
+  {
+    picture: 'assets/imgs/blood/blood2.jpg',
+    title: 'محتاج متبرع بالدم؟',
+    text: 'ابحث هنا عن جميع المتبرعين الذين يستطيعون مساعدتك وتلبية ما تحتاج',
+    button: 'دخول',
+    destination: 'donors',
+  },
+  {
+    picture: 'assets/imgs/blood/blood4.png',
+    title: 'تريد تتبرع الان ؟',
+    text: 'يعرض هنا جميع الاشخاص الذين هم بحاجة الى تبرع دم مع بياناتهم',
+    button: 'دخول',
+    destination: 'showRequried',
+  },
+  { picture: 'assets/imgs/blood/blood6.jpg', title: 'مستعد للتبرع في اي وقت ؟', button: 'سجل بياناتك', destination: 'addDonors' },
+];
+
+/** The modern home layout: four slides that loop both ways, with a bounce-in after every slide change. */
+@Component({
+  selector: 'app-home-slides',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home-slides.component.html',
+  styleUrl: './home-slides.component.scss',
+})
+export class HomeSlidesComponent {
+  readonly chosen = output<HomeDestination>();
+  protected readonly slides = SLIDES;
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  constructor() {
+    addIcons({ arrowForward });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const swiper = new Swiper(this.container().nativeElement, {
+        loop: true,
+        on: { slideChangeTransitionEnd: () => this.bounceIn() },
+      });
+      destroyRef.onDestroy(() => swiper.destroy());
+    });
+  }
+
+  /** Grows from small to full size with a short overshoot while fading in, over 1000 ms. */
+  private bounceIn(): void {
+    void createAnimation()
+      .addElement(this.host.nativeElement)
+      .duration(1000)
+      .easing('ease-out')
+      .keyframes([
+        { offset: 0, transform: 'scale(0.3)', opacity: '0' },
+        { offset: 0.5, transform: 'scale(1.05)', opacity: '1' },
+        { offset: 0.7, transform: 'scale(0.95)', opacity: '1' },
+        { offset: 1, transform: 'scale(1)', opacity: '1' },
+      ])
+      .play();
+  }
+}

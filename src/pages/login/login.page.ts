@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoFacebook, logoGoogle } from 'ionicons/icons';
+import { AuthClient } from '../../backend/auth-client';
+import { settings } from '../../environments/settings';
+import { Alerts } from '../../platform/alerts';
+import { debugLogFailure } from '../../platform/debug-log';
+import { Navigator } from '../../platform/navigator';
+import { FacebookLogin, GoogleSignIn } from '../../platform/social-sign-in';
+import { TitleBarComponent } from '../../platform/title-bar.component';
+import { Toasts } from '../../platform/toasts';
+import { HomePage } from '../home/home.page';
+import { RegistrationPage } from '../registration/registration.page';
+import { AccountFieldsComponent } from '../shared/account-fields.component';
+import { TabsPage } from '../tabs/tabs.page';
+
+/** Signs in with email and password, Google or Facebook; or goes on without an account. */
+@Component({
+  selector: 'page-login',
+  imports: [IonContent, IonButton, IonIcon, TitleBarComponent, AccountFieldsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  readonly email = signal('');
+  readonly password = signal('');
+  alert: HTMLIonAlertElement | undefined;
+
+  private readonly navigator = inject(Navigator);
+  private readonly auth = inject(AuthClient);
+  private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+  private readonly google = inject(GoogleSignIn);
+  private readonly facebook = inject(FacebookLogin);
+
+  constructor() {
+    addIcons({ logoFacebook, logoGoogle });
+  }
+
+  Login(): void {
+    this.auth.signInWithEmailAndPassword(this.email(), this.password()).then(
+      async () => {
+        await this.toasts.show('اهلا بك مجددا');
+        await this.navigator.setRoot(HomePage);
+      },
+      () => this.showAlert(),
+    );
+  }
+
+  /** The same alert whatever made the sign-in fail. */
+  async showAlert(): Promise<void> {
+    this.alert = await this.alerts.show({
+      header: 'خطا',
+      subHeader: '! يرجى التاكد من الايميل و كلمة السر الخاصة بك',
+      buttons: [{ text: 'حسنا' }],
+    });
+  }
+
+  skip(): void {
+    void this.navigator.setRoot(TabsPage);
+  }
+
+  register(): void {
+    void this.navigator.push(RegistrationPage);
+  }
+
+  googleLogin(): void {
+    this.google
+      .login({ webClientId: settings.googleWebClientId, offline: true })
+      .then((result) => this.auth.signInWithCredential(this.auth.googleCredential(result.idToken)))
+      .then(
+        () => this.navigator.setRoot(HomePage),
+        (failure: unknown) => debugLogFailure('Google sign-in did not complete', failure),
+      );
+  }
+
+  facebookLogin(): void {
+    this.facebook
+      .login(['email'])
+      .then((response) => this.auth.signInWithCredential(this.auth.facebookCredential(response.authResponse.accessToken)))
+      .then(
+        () => this.navigator.setRoot(HomePage),
+        (failure: unknown) => debugLogFailure('Facebook sign-in did not complete', failure),
+      );
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, model } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, person } from 'ionicons/icons';
+
+/** The email and password fields of the sign-in and account screens, each label led by its icon. */
+@Component({
+  selector: 'app-account-fields',
+  imports: [FormsModule, IonList, IonItem, IonInput, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-list>
+      <ion-item>
+        <ion-input labelPlacement="floating" type="email" autocomplete="email" [(ngModel)]="email">
+          <div slot="label"><ion-icon name="person"></ion-icon> البريد الالكتروني</div>
+        </ion-input>
+      </ion-item>
+      <ion-item>
+        <ion-input labelPlacement="floating" type="password" autocomplete="current-password" [(ngModel)]="password">
+          <div slot="label"><ion-icon name="lock-closed"></ion-icon> كلمة المرور</div>
+        </ion-input>
+      </ion-item>
+    </ion-list>
+  `,
+})
+export class AccountFieldsComponent {
+  readonly email = model.required<string>();
+  readonly password = model.required<string>();
+
+  constructor() {
+    addIcons({ person, lockClosed });
+  }
+}

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { FacebookLogin, GoogleSignIn } from './social-sign-in';
+
+/** The test accounts the local sheets offer; the Auth emulator takes their claims as the provider's token. */
+const TEST_ACCOUNTS = [
+  { label: 'حساب تجريبي 1', id: '1' },
+  { label: 'حساب تجريبي 2', id: '2' },
+] as const;
+
+/** Asks which test account to use; rejects when the sheet is cancelled, as a provider does. */
+async function chooseTestAccount(sheets: ActionSheetController, provider: string): Promise<string> {
+  const sheet = await sheets.create({
+    header: provider,
+    buttons: [...TEST_ACCOUNTS.map((account) => ({ text: account.label, data: account.id })), { text: 'الغاء', role: 'cancel' }],
+    htmlAttributes: { dir: 'rtl' },
+  });
+  await sheet.present();
+  const { data, role } = await sheet.onDidDismiss<string>();
+  if (role === 'cancel' || role === 'backdrop' || data === undefined) {
+    throw new Error(`${provider} sign-in was cancelled`);
+  }
+  return data;
+}
+
+function emulatorToken(provider: string, account: string): string {
+  return JSON.stringify({ sub: `${provider}-tester-${account}`, email: `${provider}.tester${account}@example.com`, email_verified: true });
+}
+
+/** Stands in for Google Sign-In in a browser against the Auth emulator. */
+@Injectable()
+export class LocalGoogleSignIn extends GoogleSignIn {
+  private readonly sheets = inject(ActionSheetController);
+
+  async login(): Promise<{ idToken: string }> {
+    return { idToken: emulatorToken('google', await chooseTestAccount(this.sheets, 'Google')) };
+  }
+
+  async logout(): Promise<void> {}
+}
+
+/** Stands in for Facebook Login in a browser against the Auth emulator. */
+@Injectable()
+export class LocalFacebookLogin extends FacebookLogin {
+  private readonly sheets = inject(ActionSheetController);
+
+  async login(): Promise<{ authResponse: { accessToken: string } }> {
+    return { authResponse: { accessToken: emulatorToken('facebook', await chooseTestAccount(this.sheets, 'Facebook')) } };
+  }
+}

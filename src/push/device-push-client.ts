@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { settings } from '../environments/settings';
+import { Alerts } from '../platform/alerts';
+import { debugLogFailure } from '../platform/debug-log';
+import { PushClient } from './push-client';
+
+/**
+ * The push client on a device: OneSignal's SDK. A notification that arrives in front is held back
+ * from the system tray and shown as an in-app alert instead; a tap on a notification opens it.
+ */
+@Injectable()
+export class DevicePushClient extends PushClient {
+  private readonly alerts = inject(Alerts);
+  private started = false;
+
+  endInit(): void {
+    if (this.started) {
+      return;
+    }
+    this.started = true;
+    // Loaded only on a device, so the browser build does not carry the SDK.
+    import('onesignal-cordova-plugin').then(
+      ({ default: OneSignal }) => {
+        OneSignal.initialize(settings.push.appId);
+        OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+          const notification = event.getNotification();
+          const pushed = { id: notification.notificationId, message: notification.body };
+          this.deliverReceived(pushed);
+          if (this.display === 'InAppAlert') {
+            event.preventDefault();
+            void this.alerts.show({
+              header: notification.title ?? 'Redvessa',
+              message: notification.body,
+              buttons: [{ text: 'اغلاق' }, { text: 'عرض', handler: () => this.deliverOpened(pushed) }],
+            });
+          }
+        });
+        OneSignal.Notifications.addEventListener('click', (event) =>
+          this.deliverOpened({ id: event.notification.notificationId, message: event.notification.body }),
+        );
+      },
+      (failure: unknown) => debugLogFailure('the push client did not start', failure),
+    );
+  }
+}

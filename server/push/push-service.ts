@@ -101,8 +101,9 @@ export async function startPushService(options: PushServiceOptions): Promise<Run
   }
 
   await listen(server, options.port, options.host);
+  const { port } = server.address() as { port: number };
   return {
-    url: `http://${options.host}:${options.port}`,
+    url: `http://${options.host}:${port}`,
     close: () => {
       subscribers.forEach((subscriber) => subscriber.end());
       return new Promise<void>((resolve) => server.close(() => resolve()));

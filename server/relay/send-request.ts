@@ -7,7 +7,15 @@ import { PushAnswer } from './broadcast-relay';
 export function sendRequest(broadcast: BroadcastRequest, timeoutMs = 10_000): Promise<PushAnswer> {
   const url = new URL(broadcast.url);
   const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-  const rawHeaders = broadcast.headers.flatMap(([name, value]) => [name, value]);
+  // Raw headers keep their order on the wire; Node then adds none of its own, so the framing
+  // headers follow the request's own two.
+  const rawHeaders = [
+    ...broadcast.headers.flatMap(([name, value]) => [name, value]),
+    'Host',
+    url.host,
+    'Content-Length',
+    String(broadcast.body.length),
+  ];
   return new Promise((resolve, reject) => {
     const outgoing = send(url, { method: 'POST', headers: rawHeaders, timeout: timeoutMs }, (incoming) => {
       const chunks: Buffer[] = [];

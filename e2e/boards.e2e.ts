@@ -1,0 +1,177 @@
+import { Page, expect, test } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { push, ref, update } from 'firebase/database';
+import { sdkClient } from '../server/testing/sdk-clients';
+import { storedRecordNamed, storedRecords } from './database';
+import { choose, field, signedInPhone, visibleTitle } from './phones';
+
+const unique = (base: string) => `${base} ${randomUUID().slice(0, 6)}`;
+
+function card(page: Page, name: string) {
+  return page.locator('app-board-card:visible', { hasText: name });
+}
+
+async function withdraw(page: Page, name: string, confirm: 'حذف' | 'الغاء'): Promise<void> {
+  await card(page, name).getByRole('button', { name: 'حذف المنشور' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('متأكد من الحذف..؟')).toBeVisible();
+  await expect(alert.getByText('سيتم حذف البيانات التي ادخلتها هل انت متأكد')).toBeVisible();
+  await expect(alert.getByRole('button')).toHaveText(['حذف', 'الغاء']);
+  await alert.getByRole('button', { name: confirm }).click();
+  await expect(alert).toBeHidden();
+}
+
+test.describe('the request board', () => {
+  test('a request travels from one phone to the other and is withdrawn by its author', async ({ browser }) => {
+    const [a, b] = await Promise.all([signedInPhone(browser), signedInPhone(browser)]);
+    const name = unique('مريض');
+    await b.page.goto('/show-required');
+    await expect(visibleTitle(b.page, 'تبرع الان')).toBeVisible();
+
+    await a.page.goto('/required');
+    await expect(visibleTitle(a.page, 'طلب دم')).toBeVisible();
+    await field(a.page, 'اسم المريض').fill(name);
+    await choose(a.page, 'فصيلة الدم', 'A-');
+    await field(a.page, 'عمر المريض').fill('30');
+    await field(a.page, 'رقم الهاتف').fill('+964 770 #12');
+    await choose(a.page, 'المحافظة', 'نينوى');
+    await field(a.page, 'المستشفى').fill('مستشفى "الجمهوري"');
+    await field(a.page, 'ملاحظات اخرى').fill('سطر اول\nسطر ثان');
+    const broadcast = a.page.waitForResponse((response) => response.url().endsWith('/broadcast') && response.request().method() === 'POST');
+    await a.page.getByRole('button', { name: 'اطلب الان' }).click();
+
+    // The list opens on A with the new request first, above the form.
+    await expect(visibleTitle(a.page, 'تبرع الان')).toBeVisible();
+    await expect(a.page.locator('app-board-card:visible').first()).toContainText(name);
+    expect((await broadcast).status()).toBe(200);
+
+    const { key, record } = await storedRecordNamed('/required', name);
+    expect(record).toEqual({
+      name,
+      bloodtype: 'A\u2212',
+      age: '30',
+      phone: '+964 770 #12',
+      location: 'مستشفى "الجمهوري"',
+      notes: 'سطر اول\nسطر ثان',
+      decs: expect.any(Number),
+      time: expect.stringMatching(/^\d{1,2}\/\d{1,2}\/\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/),
+      state: '3',
+      hide: '0',
+      addedby: a.uid,
+    });
+    expect(record['decs']).toBeLessThan(0);
+
+    // B sees it on top without doing anything, with no withdraw icon, and can call the number as typed.
+    const onB = card(b.page, name);
+    await expect(b.page.locator('app-board-card:visible').first()).toContainText(name);
+    await expect(onB).toContainText('فصيلة الدم : A\u2212');
+    await expect(onB).toContainText('المستشفى : مستشفى "الجمهوري"');
+    await expect(onB).toContainText('عمر المريض : 30 سنة');
+    await expect(onB.getByRole('button', { name: 'حذف المنشور' })).toHaveCount(0);
+    await onB.getByRole('button', { name: 'اتصل' }).click();
+    expect(await b.dialled()).toEqual(['tel:%2B964%20770%20%2312']);
+
+    // A's cancel writes nothing; A's confirmation withdraws it from both phones and keeps the record.
+    await withdraw(a.page, name, 'الغاء');
+    expect((await storedRecordNamed('/required', name)).record['hide']).toBe('0');
+    await withdraw(a.page, name, 'حذف');
+    await expect(card(a.page, name)).toHaveCount(0);
+    await expect(onB).toHaveCount(0);
+    expect((await storedRecordNamed('/required', name)).record).toEqual({ ...record, hide: '1' });
+    expect(key).toBeTruthy();
+  });
+
+  test('a forged write is refused by the database and the screens carry on', async ({ browser }) => {
+    const a = await signedInPhone(browser);
+    const name = unique('مريض');
+    await a.page.goto('/required');
+    await field(a.page, 'اسم المريض').fill(name);
+    await a.page.getByRole('button', { name: 'اطلب الان' }).click();
+    await expect(card(a.page, name)).toBeVisible();
+    const { key } = await storedRecordNamed('/required', name);
+
+    const intruder = await sdkClient();
+    await expect(update(ref(intruder.database, `/required/${key}`), { hide: '1' })).rejects.toThrow(/permission/i);
+    await expect(push(ref(intruder.database, '/required'), { ...(await storedRecordNamed('/required', name)).record, name: unique('مزور') })).rejects.toThrow(/permission/i);
+    await intruder.close();
+    await expect(card(a.page, name)).toBeVisible();
+    expect((await storedRecordNamed('/required', name)).record['hide']).toBe('0');
+  });
+});
+
+test.describe('the donor board', () => {
+  test('a donor registers, shows on every list and withdraws, with no broadcast', async ({ browser }) => {
+    const [a, b] = await Promise.all([signedInPhone(browser), signedInPhone(browser)]);
+    const name = unique('متبرع');
+    await b.page.goto('/donors');
+    await a.page.goto('/donors-register');
+    await expect(visibleTitle(a.page, 'متبرع جديد')).toBeVisible();
+    let broadcasts = 0;
+    a.page.on('request', (request) => {
+      if (request.url().endsWith('/broadcast')) broadcasts += 1;
+    });
+    await field(a.page, 'اسم المتبرع').fill(name);
+    await choose(a.page, 'فصيلة الدم', 'O\u2212');
+    await field(a.page, 'رقم الهاتف').fill('0780');
+    await choose(a.page, 'المحافظة', 'كركوك');
+    await field(a.page, 'العنوان').fill('حي الجامعة');
+    await field(a.page, 'ملاحظات اخرى').fill('مساءً فقط');
+    await a.page.getByRole('button', { name: 'تسجيل' }).click();
+
+    await expect(visibleTitle(a.page, 'المتبرعيين')).toBeVisible();
+    const { record } = await storedRecordNamed('/Donors', name);
+    expect(record).toEqual({
+      name,
+      bloodtype: 'O\u2212',
+      note: 'مساءً فقط',
+      phone: '0780',
+      location: 'حي الجامعة',
+      state: '13',
+      hide: '0',
+      decs: expect.any(Number),
+      time: expect.any(String),
+      addedby: a.uid,
+    });
+    const onB = card(b.page, name);
+    await expect(onB).toContainText('العنوان : حي الجامعة');
+    await expect(onB).toContainText('ملاحظات اخرى : مساءً فقط');
+    await expect(onB.getByRole('button', { name: 'حذف المنشور' })).toHaveCount(0);
+
+    await withdraw(a.page, name, 'حذف');
+    await expect(onB).toHaveCount(0);
+    expect((await storedRecordNamed('/Donors', name)).record).toEqual({ ...record, hide: '1' });
+    expect(broadcasts).toBe(0);
+  });
+
+  test('a form sent untouched stores empty texts and is listed like any other', async ({ browser }) => {
+    const a = await signedInPhone(browser);
+    const before = Object.keys(await storedRecords('/Donors'));
+    await a.page.goto('/donors-register');
+    await a.page.getByRole('button', { name: 'تسجيل' }).click();
+    await expect(visibleTitle(a.page, 'المتبرعيين')).toBeVisible();
+    const added = Object.entries(await storedRecords('/Donors')).filter(([key]) => !before.includes(key)).map(([, record]) => record);
+    expect(added.filter((record) => record['addedby'] === a.uid)).toEqual([
+      expect.objectContaining({ name: '', bloodtype: '', note: '', phone: '', location: '', state: '', hide: '0', addedby: a.uid }),
+    ]);
+  });
+});
+
+test.describe('the province pickers', () => {
+  for (const [segment, list, heading] of [
+    ['state', 'تبرع الان', true],
+    ['donors-state', 'المتبرعيين', false],
+  ] as const) {
+    test(`/${segment} lists the eighteen provinces and opens the full list`, async ({ page }) => {
+      await page.goto(`/${segment}`);
+      await expect(visibleTitle(page, 'آختر المحافظة')).toBeVisible();
+      await expect(page.getByText('يرجى اختيار محافظتك')).toHaveCount(heading ? 1 : 0);
+      const rows = page.locator('app-province-picker ion-item');
+      await expect(rows).toHaveCount(18);
+      await expect(rows.first()).toHaveText('بغداد');
+      await expect(rows.last()).toHaveText('ديالى');
+      await rows.last().click();
+      await expect(visibleTitle(page, list)).toBeVisible();
+      await expect(page.locator('ion-back-button:visible')).toBeVisible();
+    });
+  }
+});

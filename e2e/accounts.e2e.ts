@@ -1,0 +1,99 @@
+import { Page, expect, test } from '@playwright/test';
+import { fillAccount, newPhone, signedInPhone, uniqueEmail, visibleTitle } from './phones';
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.locator('ion-toast').evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message as string));
+}
+
+test.describe('account creation', () => {
+  test('tells each known refusal by its own toast, one per refusal, and stays', async ({ browser }) => {
+    const taken = await signedInPhone(browser);
+    const { page } = await newPhone(browser);
+    await page.goto('/registration');
+    for (const [email, password, toast] of [
+      [taken.email, 'secret-password', 'هذا المستخدم موجود مسبقاً ..!'],
+      [uniqueEmail(), '123', 'كلمة المرور ضعيفة ..!'],
+      ['not-an-address', 'secret-password', 'تأكد من البريد الالكتروني بشكل صحيح ..!'],
+    ]) {
+      await fillAccount(page, email!, password!);
+      await page.getByRole('button', { name: 'تسجيل' }).click();
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      expect(await toastTexts(page)).toEqual([toast]);
+      const placement = await page.locator('ion-toast').evaluate((toast) => [(toast as HTMLIonToastElement).position, (toast as HTMLIonToastElement).duration, toast.getAttribute('dir')]);
+      expect(placement).toEqual(['top', 3000, 'rtl']);
+      await expect(visibleTitle(page, 'التسجيل')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+    }
+  });
+
+  test('signs the new account in and sets a home screen as root, with no message', async ({ browser }) => {
+    const phone = await signedInPhone(browser);
+    await expect(phone.page.locator('ion-back-button:visible')).toHaveCount(0);
+    expect(await toastTexts(phone.page)).toEqual([]);
+  });
+});
+
+test.describe('sign-in', () => {
+  test('shows the error alert for empty fields and welcomes a returning user', async ({ browser }) => {
+    const returning = await signedInPhone(browser);
+    const { page } = await newPhone(browser);
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'دخول', exact: true }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('خطا', { exact: true })).toBeVisible();
+    await expect(alert.getByText('! يرجى التاكد من الايميل و كلمة السر الخاصة بك')).toBeVisible();
+    await alert.getByRole('button', { name: 'حسنا' }).click();
+    await expect(alert).toBeHidden();
+
+    await fillAccount(page, returning.email, 'secret-password');
+    await page.getByRole('button', { name: 'دخول', exact: true }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(await toastTexts(page)).toEqual(['اهلا بك مجددا']);
+    await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+  });
+
+  for (const provider of ['الدخول بـ الفيسبوك', 'الدخول بـ كوكل بلاس']) {
+    test(`"${provider}" through the local sheet lands on the home screen with no toast; cancelling changes nothing`, async ({ browser }) => {
+      const { page } = await newPhone(browser);
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto('/login');
+      await page.getByRole('button', { name: provider }).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'الغاء' }).click();
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(visibleTitle(page, 'تسجيل الدخول')).toBeVisible();
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      expect(lines.some((line) => line.includes('sign-in did not complete'))).toBe(true);
+
+      await page.getByRole('button', { name: provider }).click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'حساب تجريبي 1' }).click();
+      await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+      expect(await toastTexts(page)).toEqual([]);
+    });
+  }
+
+  test('"تخطي" goes on signed out, and a guarded screen brings the sign-in screen back', async ({ browser }) => {
+    const { page } = await newPhone(browser);
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'تخطي' }).click();
+    // A new tab bar stands at the root of the home tab, with its own home screen in the modern layout.
+    await expect(page.locator('ion-tab-bar')).toHaveCount(2);
+    const home = page.locator('page-home:visible');
+    await expect(home.getByText('محتاج دم؟')).toBeVisible();
+    await home.getByRole('button', { name: 'دخول' }).first().click();
+    await expect(visibleTitle(page, 'تسجيل الدخول')).toBeVisible();
+    await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
+  });
+
+  test('"انشاء حساب جديد" opens the account screen, and back shows the fields as they were', async ({ browser }) => {
+    const { page } = await newPhone(browser);
+    await page.goto('/login');
+    await fillAccount(page, 'typed@example.com', 'typed-password');
+    await page.getByRole('button', { name: 'انشاء حساب جديد' }).click();
+    await expect(visibleTitle(page, 'التسجيل')).toBeVisible();
+    await expect(visibleTitle(page, 'تسجيل الدخول')).toBeHidden();
+    await page.locator('ion-back-button:visible').click();
+    await expect(visibleTitle(page, 'تسجيل الدخول')).toBeVisible();
+    await expect(page.locator('ion-input:visible input').first()).toHaveValue('typed@example.com');
+  });
+});

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 
 /** The topics of the app and the value each publication carries. */
 export interface EventTopics {
-  /** The home layout: true for the standard layout, false for the modern one. */
-  v: boolean;
+  /** The home layout as read back from the store: true for the standard layout, anything else for the modern one. */
+  v: boolean | undefined;
 }
 
 type Subscriber<T> = (value: T) => void;

@@ -1,12 +1,110 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { codeSlash, informationCircle, layers, logIn, logOut, mail, menu, notifications } from 'ionicons/icons';
+import { AuthClient } from '../../backend/auth-client';
+import { EventBus } from '../../platform/event-bus';
+import { debugLogFailure } from '../../platform/debug-log';
+import { Navigator } from '../../platform/navigator';
+import { SettingsStore } from '../../platform/settings-store';
+import { GoogleSignIn } from '../../platform/social-sign-in';
 import { TitleBarComponent } from '../../platform/title-bar.component';
+import { Toasts } from '../../platform/toasts';
+import { AboutPage } from '../about/about.page';
+import { ContatcUsPage } from '../contatc-us/contatc-us.page';
+import { DevelopersPage } from '../developers/developers.page';
+import { LoginPage } from '../login/login.page';
 
+/**
+ * The home layout switches, signing in and out, and the about, contact-us and credits screens.
+ * Ionic's toggles report a change only when the user makes it, so only a user's flip of the modern
+ * switch stores and publishes the layout; a flip of the standard switch sets the modern one opposite.
+ */
 @Component({
   selector: 'page-settings',
-  imports: [IonContent, TitleBarComponent],
+  imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonToggle, TitleBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
-export class SettingsPage {}
+export class SettingsPage {
+  readonly toggle01 = signal<boolean | undefined>(true);
+  readonly toggle02 = signal(false);
+  /** Follows the authentication reports; the sign-in row shows until the first one. */
+  readonly signedIn = signal(false);
+
+  private readonly store = inject(SettingsStore);
+  private readonly bus = inject(EventBus);
+  private readonly navigator = inject(Navigator);
+  private readonly auth = inject(AuthClient);
+  private readonly google = inject(GoogleSignIn);
+  private readonly toasts = inject(Toasts);
+
+  constructor() {
+    addIcons({ menu, layers, notifications, informationCircle, mail, codeSlash, logOut, logIn });
+    this.store.get('toggle01').then(
+      (stored) => this.toggle01.set(stored),
+      (failure: unknown) => debugLogFailure('the layout preference could not be read', failure),
+    );
+    const stop = this.auth.onAuthStateChanged((report) => this.signedIn.set(report !== null));
+    inject(DestroyRef).onDestroy(stop);
+  }
+
+  standardFlipped(checked: boolean): void {
+    this.toggle01.set(checked);
+    this.toggleTwo();
+  }
+
+  modernFlipped(checked: boolean): void {
+    this.toggle02.set(checked);
+    this.toggleOne();
+  }
+
+  toggleTwo(): void {
+    this.toggle02.set(!this.toggle01());
+  }
+
+  /** Stores the standard switch's state, reads it back at once and publishes what was read. */
+  toggleOne(): void {
+    const standard = !this.toggle02();
+    this.toggle01.set(standard);
+    this.store.set('toggle01', standard).catch((failure: unknown) => debugLogFailure('the layout preference was not stored', failure));
+    this.store.get('toggle01').then(
+      (stored) => this.publishEvent(stored),
+      (failure: unknown) => debugLogFailure('the layout preference could not be read back', failure),
+    );
+  }
+
+  publishEvent(value: boolean | undefined): void {
+    this.bus.publish('v', value);
+  }
+
+  aboutModal(): void {
+    void this.navigator.openModal(AboutPage);
+  }
+
+  contactModal(): void {
+    void this.navigator.openModal(ContatcUsPage);
+  }
+
+  developerModal(): void {
+    void this.navigator.openModal(DevelopersPage);
+  }
+
+  logout(): void {
+    this.logoutgoogle();
+    const toast = this.toasts.prepare('تم تسجيل الخروج من الحساب');
+    this.auth.signOut().then(
+      () => toast.show(),
+      (failure: unknown) => debugLogFailure('sign-out failed', failure),
+    );
+  }
+
+  logoutgoogle(): void {
+    this.google.logout().catch((failure: unknown) => debugLogFailure('Google sign-out failed', failure));
+  }
+
+  login(): void {
+    void this.navigator.setRoot(LoginPage);
+  }
+}

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem, IonList, IonTextarea } from '@ionic/angular';
+import { DatabaseClient } from '../../backend/database-client';
+import { SignInGuard } from '../../backend/sign-in-guard';
+import { BOARD_PATHS, buildFeedbackRecord } from '../../records/board-records';
+import { takeRecordStamp } from '../../records/record-stamp';
+import { Alerts } from '../../platform/alerts';
+import { debugLogFailure } from '../../platform/debug-log';
+import { ModalFrameComponent } from '../../platform/modal-frame.component';
+import { Navigator } from '../../platform/navigator';
+
+/**
+ * Sends a feedback message to the app's makers. A field never typed into has no value at all, and the
+ * record then carries no key for it; one typed into and emptied again is stored as "".
+ */
+@Component({
+  selector: 'page-contatc-us',
+  imports: [FormsModule, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonInput, IonTextarea, IonButton, ModalFrameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { dir: 'rtl' },
+  templateUrl: './contatc-us.page.html',
+  styleUrl: './contatc-us.page.scss',
+})
+export class ContatcUsPage {
+  readonly feedback_title = signal<string | undefined>(undefined);
+  readonly feedback_subject = signal<string | undefined>(undefined);
+
+  private readonly navigator = inject(Navigator);
+  private readonly newFeedback = inject(DatabaseClient);
+  private readonly alerts = inject(Alerts);
+
+  constructor() {
+    inject(SignInGuard).start(this.navigator);
+  }
+
+  sendfeedback(feedbackTitle: string | undefined, feedbackSubject: string | undefined): void {
+    const stamp = takeRecordStamp();
+    this.newFeedback.push(BOARD_PATHS.feedback, buildFeedbackRecord(feedbackTitle, feedbackSubject, stamp)).then(
+      () => this.showAlert(),
+      (failure: unknown) => debugLogFailure('the feedback was not stored', failure),
+    );
+  }
+
+  showAlert(): void {
+    void this.alerts.show({
+      header: 'شكرا لك',
+      subHeader: 'شاكرين تواصلك معنا وسنأخذ برأيك بعين الاعتبار',
+      buttons: [{ text: 'OK', handler: () => void this.dismiss() }],
+    });
+  }
+
+  dismiss(): Promise<void> {
+    return this.navigator.dismiss();
+  }
+}

@@ -1,0 +1,4 @@
+import { registerScreen } from '../../platform/screen-registration';
+import { DevelopersPage } from './developers.page';
+
+export const DevelopersPageModule = registerScreen(DevelopersPage, 'DevelopersPage', 'developers');

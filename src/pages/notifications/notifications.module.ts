@@ -1,0 +1,4 @@
+import { registerScreen } from '../../platform/screen-registration';
+import { NotificationsPage } from './notifications.page';
+
+export const NotificationsPageModule = registerScreen(NotificationsPage, 'NotificationsPage', 'notifications');

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonList, IonToggle } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { water } from 'ionicons/icons';
+import { ModalFrameComponent } from '../../platform/modal-frame.component';
+import { Navigator } from '../../platform/navigator';
+
+/** Written with ASCII hyphens and in this screen's own order. */
+const NOTIFICATION_CHOICES = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'] as const;
+
+/** A switch per blood type; they start off at every opening and change nothing else. */
+@Component({
+  selector: 'page-notifications',
+  imports: [IonContent, IonList, IonItem, IonIcon, IonToggle, ModalFrameComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-modal-frame title="تخصيص الاشعارات" (closed)="dismiss()"></app-modal-frame>
+    <ion-content>
+      <ion-list>
+        @for (choice of choices; track choice) {
+          <ion-item>
+            <ion-icon slot="start" name="water" color="dark-red"></ion-icon>
+            <ion-toggle color="dark-red">{{ choice }}</ion-toggle>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class NotificationsPage {
+  protected readonly choices = NOTIFICATION_CHOICES;
+  private readonly navigator = inject(Navigator);
+
+  constructor() {
+    addIcons({ water });
+  }
+
+  dismiss(): Promise<void> {
+    return this.navigator.dismiss();
+  }
+}

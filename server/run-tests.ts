@@ -27,6 +27,8 @@ async function main(): Promise<number> {
   findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'redvessa-test-'));
   const backend = await startLocalBackend({ app: 'built', dataDir });
+  // The end-to-end tests read what the database saved, to see records no client may read.
+  process.env['REDVESSA_DATA_DIR'] = dataDir;
   const interrupted = async () => {
     await backend.stop();
     process.exit(130);

@@ -1,8 +1,15 @@
 import { Page, expect, test } from '@playwright/test';
 import { fillAccount, newPhone, signedInPhone, uniqueEmail, visibleTitle } from './phones';
 
+/** What the tests read of an Ionic toast element. */
+interface ToastElement extends HTMLElement {
+  message: string;
+  position: string;
+  duration: number;
+}
+
 async function toastTexts(page: Page): Promise<string[]> {
-  return page.locator('ion-toast').evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message as string));
+  return page.locator('ion-toast').evaluateAll((toasts) => toasts.map((toast) => (toast as ToastElement).message as string));
 }
 
 test.describe('account creation', () => {
@@ -19,7 +26,7 @@ test.describe('account creation', () => {
       await page.getByRole('button', { name: 'تسجيل' }).click();
       await expect(page.locator('ion-toast')).toHaveCount(1);
       expect(await toastTexts(page)).toEqual([toast]);
-      const placement = await page.locator('ion-toast').evaluate((toast) => [(toast as HTMLIonToastElement).position, (toast as HTMLIonToastElement).duration, toast.getAttribute('dir')]);
+      const placement = await page.locator('ion-toast').evaluate((toast) => [(toast as ToastElement).position, (toast as ToastElement).duration, toast.getAttribute('dir')]);
       expect(placement).toEqual(['top', 3000, 'rtl']);
       await expect(visibleTitle(page, 'التسجيل')).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });

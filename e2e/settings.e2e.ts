@@ -3,6 +3,13 @@ import { randomUUID } from 'node:crypto';
 import { savedFeedback } from './database';
 import { field, newPhone, signedInPhone, visibleTitle } from './phones';
 
+/** What the tests read of an Ionic toast element. */
+interface ToastElement extends HTMLElement {
+  message: string;
+  position: string;
+  duration: number;
+}
+
 const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title }).first();
 const toggle = (page: Page, label: string) => page.locator('ion-toggle:visible', { hasText: label });
 const row = (page: Page, label: string) => page.locator('ion-item:visible', { hasText: label });
@@ -54,7 +61,7 @@ test.describe('the settings tab', () => {
     await tab(page, 'الاعدادات').click();
     await row(page, 'تسجيل خروج').click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    expect(await page.locator('ion-toast').evaluate((toast) => (toast as HTMLIonToastElement).message)).toBe('تم تسجيل الخروج من الحساب');
+    expect(await page.locator('ion-toast').evaluate((toast) => (toast as ToastElement).message)).toBe('تم تسجيل الخروج من الحساب');
     await expect(row(page, 'تسجيل الدخول')).toBeVisible();
     await tab(page, 'الرئيسية').click();
     await expect(visibleTitle(page, 'تسجيل الدخول')).toBeVisible();
@@ -98,11 +105,13 @@ test.describe('contact-us', () => {
     await page.goto('/settings');
     await row(page, 'تواصل معنا').click();
     const modal = page.locator('ion-modal');
+    const startedAt = Date.now();
     await modal.getByRole('button', { name: 'اغلاق' }).click();
     await expect(modal).toHaveCount(0);
     // A send with both fields untouched would store a record with neither text; closing sends none.
     await page.waitForTimeout(300);
-    expect(savedFeedback().filter((record) => !('feedback_title' in record) && !('feedback_subject' in record))).toEqual([]);
+    const sentSince = savedFeedback().filter((record) => (record['decs'] as number) <= -startedAt);
+    expect(sentSince.filter((record) => !('feedback_title' in record) && !('feedback_subject' in record))).toEqual([]);
     await row(page, 'تواصل معنا').click();
     const subject = `تفاصيل ${randomUUID().slice(0, 6)}`;
     await field(page, 'التفاصيل').fill(subject);

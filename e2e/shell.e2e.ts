@@ -39,3 +39,19 @@ test.describe('the shell', () => {
     });
   }
 });
+
+test.describe('the tab stacks', () => {
+  test('each tab keeps its own stack, and the hardware back button pops the selected one', async ({ page }) => {
+    await page.goto('/state');
+    await page.locator('app-province-picker ion-item', { hasText: 'بغداد' }).click();
+    await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
+
+    await page.locator('ion-tab-button', { hasText: 'الاعدادات' }).click();
+    await expect(page.locator('ion-tab[tab="settings"] ion-title:visible', { hasText: 'الاعدادات' })).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: 'الرئيسية' }).click();
+    await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'آختر المحافظة' })).toBeVisible();
+  });
+});

@@ -52,8 +52,8 @@ describe('settings store', () => {
 describe('event bus', () => {
   it('delivers to each subscriber what is published after it subscribed, until it leaves', () => {
     const bus = new EventBus();
-    const early: boolean[] = [];
-    const late: boolean[] = [];
+    const early: (boolean | undefined)[] = [];
+    const late: (boolean | undefined)[] = [];
     const leave = bus.subscribe('v', (value) => early.push(value));
     bus.publish('v', true);
     bus.subscribe('v', (value) => late.push(value));

@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
+const BROADCASTING = ['**/boards.e2e.ts', '**/road.e2e.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -21,6 +22,12 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },
+  // Every installation receives every broadcast, so the tests that post requests run one at a time,
+  // after the others, and no stray alert lands on another test's phone.
+  projects: [
+    { name: 'quiet', testMatch: '**/*.e2e.ts', testIgnore: BROADCASTING },
+    { name: 'broadcasting', testMatch: BROADCASTING, dependencies: ['quiet'], workers: 1 },
+  ],
   // `npm test` starts the backend itself; on its own, `npx playwright test` starts one the same way.
   webServer: {
     command: 'npx tsx server/launch.ts --built',

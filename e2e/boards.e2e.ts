@@ -175,3 +175,35 @@ test.describe('the province pickers', () => {
     });
   }
 });
+
+test.describe('a refused write', () => {
+  test('leaves the form on screen with its values and no message, and the broadcast has still gone out', async ({ browser }) => {
+    const a = await signedInPhone(browser);
+    const name = unique('مريض');
+    // The database refuses every new child this phone writes, as it would a record its rules reject.
+    await a.page.routeWebSocket(/:9000\//, (socket) => {
+      const database = socket.connectToServer();
+      socket.onMessage((message) => {
+        const request = typeof message === 'string' && message.startsWith('{') ? (JSON.parse(message) as { t?: string; d?: { r?: number; a?: string } }) : undefined;
+        if (request?.t === 'd' && request.d?.a === 'p') {
+          socket.send(JSON.stringify({ t: 'd', d: { r: request.d.r, b: { s: 'permission_denied', d: 'Permission denied' } } }));
+          return;
+        }
+        database.send(message);
+      });
+      database.onMessage((message) => socket.send(message));
+    });
+    await a.page.goto('/required');
+    await field(a.page, 'اسم المريض').fill(name);
+    await field(a.page, 'رقم الهاتف').fill('0770');
+    const broadcast = a.page.waitForResponse((response) => response.url().endsWith('/broadcast') && response.request().method() === 'POST');
+    await a.page.getByRole('button', { name: 'اطلب الان' }).click();
+    expect((await broadcast).status()).toBe(200);
+    await a.page.waitForTimeout(500);
+    await expect(visibleTitle(a.page, 'طلب دم')).toBeVisible();
+    await expect(field(a.page, 'اسم المريض')).toHaveValue(name);
+    await expect(field(a.page, 'رقم الهاتف')).toHaveValue('0770');
+    await expect(a.page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    expect(Object.values(await storedRecords('/required')).filter((record) => record['name'] === name)).toEqual([]);
+  });
+});

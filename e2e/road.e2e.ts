@@ -71,10 +71,12 @@ test.describe('home layouts', () => {
       await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
     };
-    const animations = () => slides.evaluate((el) => el.getAnimations().filter((animation) => animation.effect?.getTiming().duration === 1000).length);
+    const started = () => slides.evaluate((el) => el.getAnimations().filter((animation) => animation.effect?.getTiming().duration === 1000).length);
+    const running = () => slides.evaluate((el) => el.getAnimations().filter((animation) => animation.playState === 'running').length);
     await swipe(0.2, 0.9);
     await expect(slides.locator('.swiper-slide-active')).toContainText('مستعد للتبرع في اي وقت ؟');
-    await expect.poll(animations).toBeGreaterThan(0);
+    await expect.poll(started).toBeGreaterThan(0);
+    await expect.poll(running, { timeout: 3000 }).toBe(0);
     await swipe(0.9, 0.2);
     await expect(slides.locator('.swiper-slide-active')).toContainText('محتاج دم؟');
   });

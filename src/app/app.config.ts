@@ -19,7 +19,7 @@ import { UncaughtFailureHandler, logUnhandledRejections } from './uncaught-failu
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ backButtonText: 'رجوع', useSetInputAPI: true }),
+    provideIonicAngular({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true }),
     { provide: ErrorHandler, useClass: UncaughtFailureHandler },
     { provide: SCREEN_REGISTRATIONS, useValue: SCREEN_UNITS },
     { provide: ModalOpener, useClass: IonicModalOpener },

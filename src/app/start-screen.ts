@@ -1,4 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Navigator } from '../platform/navigator';
 import { debugLog } from '../platform/debug-log';
 import { ScreenRegistry } from './screen-registry';
 
@@ -16,12 +18,32 @@ export class StartScreen {
   private readonly registry = inject(ScreenRegistry);
   private pending: string | undefined = segmentOf(globalThis.location?.pathname ?? '/');
 
+  private firstTab: Navigator | undefined;
+
   take(): Type<unknown> | undefined {
     const segment = this.pending;
     this.pending = undefined;
-    if (!segment) {
-      return undefined;
+    return segment ? this.screenFor(segment) : undefined;
+  }
+
+  /**
+   * The first tab bar's home stack: an app link opened while the app runs sets its screen as the
+   * root there, as a launch address does at start.
+   */
+  attachFirstTab(stack: Navigator): void {
+    if (this.firstTab) {
+      return;
     }
+    this.firstTab = stack;
+    void App.addListener('appUrlOpen', ({ url }) => {
+      const screen = this.screenFor(segmentOf(new URL(url).pathname));
+      if (screen && stack.alive) {
+        void stack.setRoot(screen);
+      }
+    }).catch((failure: unknown) => debugLog('app links are not available here', failure));
+  }
+
+  private screenFor(segment: string): Type<unknown> | undefined {
     const entry = this.registry.bySegment(segment);
     if (!entry) {
       debugLog(`no screen has the segment "${segment}"; opening the normal start`);

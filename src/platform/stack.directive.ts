@@ -52,4 +52,7 @@ class IonNavNavigator extends Navigator {
     },
   ],
 })
-export class StackDirective {}
+export class StackDirective {
+  /** The handle of this stack, for the code that holds the stack rather than a screen in it. */
+  readonly navigator = inject(Navigator);
+}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, inject, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, viewChild, viewChildren } from '@angular/core';
 import { BackButtonEvent, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { build, home } from 'ionicons/icons';
@@ -17,11 +17,14 @@ import { SettingsPage } from '../settings/settings.page';
 })
 export class TabsPage {
   /** A launch address naming a screen puts that screen at the root of the first tab instead. */
-  readonly tab1Root: Type<unknown> = inject(StartScreen).take() ?? HomePage;
+  private readonly start = inject(StartScreen);
+  readonly tab1Root: Type<unknown> = this.start.take() ?? HomePage;
   readonly tab2Root: Type<unknown> = SettingsPage;
 
-  private readonly tabs = inject(ElementRef<HTMLElement>);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly tabs = viewChild.required(IonTabs);
   private readonly stacks = viewChildren(IonNav, { read: ElementRef });
+  private readonly stackHandles = viewChildren(StackDirective);
 
   constructor() {
     addIcons({ home, build });
@@ -31,15 +34,15 @@ export class TabsPage {
       (event as BackButtonEvent).detail.register(10, (next) => this.popSelectedTab(next));
     document.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
+    afterNextRender(() => this.start.attachFirstTab(this.stackHandles()[0]!.navigator));
   }
 
   private async popSelectedTab(next: () => void): Promise<void> {
-    const tabs = this.tabs.nativeElement.querySelector('ion-tabs') as HTMLIonTabsElement | null;
-    const selected = await tabs?.getSelected();
+    const selected = this.tabs().getSelected();
     const stack = this.stacks()
       .map((ref) => ref.nativeElement as HTMLIonNavElement)
       .find((nav) => nav.closest('ion-tab')?.getAttribute('tab') === selected);
-    if (this.tabs.nativeElement.isConnected && stack && (await stack.canGoBack())) {
+    if (this.host.nativeElement.isConnected && stack && (await stack.canGoBack())) {
       await stack.pop();
       return;
     }

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { push, ref, update } from 'firebase/database';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { storedRecordNamed, storedRecords } from './database';
-import { choose, field, signedInPhone, visibleTitle } from './phones';
+import { choose, field, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
 
 const unique = (base: string) => `${base} ${randomUUID().slice(0, 6)}`;
 
@@ -23,7 +23,7 @@ async function withdraw(page: Page, name: string, confirm: 'حذف' | 'الغا�
 
 test.describe('the request board', () => {
   test('a request travels from one phone to the other and is withdrawn by its author', async ({ browser }) => {
-    const [a, b] = await Promise.all([signedInPhone(browser), signedInPhone(browser)]);
+    const [a, b] = await twoSignedInPhones(browser);
     const name = unique('مريض');
     await b.page.goto('/show-required');
     await expect(visibleTitle(b.page, 'تبرع الان')).toBeVisible();
@@ -101,7 +101,7 @@ test.describe('the request board', () => {
 
 test.describe('the donor board', () => {
   test('a donor registers, shows on every list and withdraws, with no broadcast', async ({ browser }) => {
-    const [a, b] = await Promise.all([signedInPhone(browser), signedInPhone(browser)]);
+    const [a, b] = await twoSignedInPhones(browser);
     const name = unique('متبرع');
     await b.page.goto('/donors');
     await a.page.goto('/donors-register');

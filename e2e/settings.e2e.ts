@@ -191,3 +191,26 @@ test.describe('the screen registry', () => {
     });
   }
 });
+
+test.describe('signing in and out around the modal layer', () => {
+  test('after contact-us was opened and closed, a sign-out puts the sign-in screen in a modal above the tabs', async ({ browser }) => {
+    const { page } = await signedInPhone(browser);
+    await tab(page, 'الاعدادات').click();
+    await row(page, 'تواصل معنا').click();
+    await page.locator('ion-modal').getByRole('button', { name: 'اغلاق' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await row(page, 'تسجيل خروج').click();
+    await expect(page.locator('ion-modal').locator('ion-title', { hasText: 'تسجيل الدخول' })).toBeVisible();
+  });
+
+  test('a sign-in from the settings tab leaves a new home screen at its root', async ({ browser }) => {
+    const { page } = await newPhone(browser);
+    await page.goto('/');
+    await tab(page, 'الاعدادات').click();
+    await row(page, 'تسجيل الدخول').click();
+    await expect(page.locator('ion-tab[tab="settings"] ion-title:visible', { hasText: 'تسجيل الدخول' })).toBeVisible();
+    await page.getByRole('button', { name: 'الدخول بـ كوكل بلاس' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'حساب تجريبي 2' }).click();
+    await expect(page.locator('ion-tab[tab="settings"] ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+  });
+});

@@ -17,6 +17,9 @@ class FakeAuth implements AuthReports {
 
 class FakeStack extends Navigator {
   alive = true;
+  constructor(readonly stackKey: object = {}) {
+    super();
+  }
   readonly roots: Type<unknown>[] = [];
   async push(): Promise<void> {}
   async setRoot(screen: Type<unknown>): Promise<void> {
@@ -58,6 +61,17 @@ describe('sign-in guard', () => {
     auth.report(null);
     expect(home.roots).toHaveLength(1);
     expect(modal.roots).toHaveLength(1);
+  });
+
+  it('serves every handle of one stack with one registration, such as the modals of the modal layer', () => {
+    const { auth, guards } = setUp();
+    const layer = {};
+    const first = new FakeStack(layer);
+    guards.guard(first);
+    guards.guard(new FakeStack(layer));
+    auth.report(null);
+    expect(auth.observers.size).toBe(1);
+    expect(first.roots).toEqual([SignInStandIn]);
   });
 
   it('never touches a stack that is gone, and lets its registration go', async () => {

@@ -9,7 +9,8 @@ import { AuthClient, AuthReports } from './auth-client';
  * stack however often guarded screens open there; it ends when the stack itself is gone.
  */
 export class StackGuards {
-  private readonly guarded = new Set<Navigator>();
+  /** Keyed by stack, so that the many handles of one stack share one registration. */
+  private readonly guarded = new Set<object>();
 
   constructor(
     private readonly auth: AuthReports,
@@ -18,10 +19,10 @@ export class StackGuards {
   ) {}
 
   guard(stack: Navigator): void {
-    if (this.guarded.has(stack)) {
+    if (this.guarded.has(stack.stackKey)) {
       return;
     }
-    this.guarded.add(stack);
+    this.guarded.add(stack.stackKey);
     let ended = false;
     const stop = this.auth.onAuthStateChanged((report) => {
       if (ended) {
@@ -29,7 +30,7 @@ export class StackGuards {
       }
       if (!stack.alive) {
         ended = true;
-        this.guarded.delete(stack);
+        this.guarded.delete(stack.stackKey);
         // The first report may come before `stop` is assigned.
         queueMicrotask(() => stop());
         return;

@@ -18,4 +18,6 @@ export abstract class Navigator {
   abstract dismiss(): Promise<void>;
   /** Whether the stack is still on screen; a stack that is gone must not be touched. */
   abstract readonly alive: boolean;
+  /** The same for every handle of one stack; all modals share one stack, the modal layer. */
+  abstract readonly stackKey: object;
 }

@@ -13,8 +13,13 @@ class IonNavNavigator extends Navigator {
     super();
   }
 
+  /** The modal layer outlives each modal: a screen in a closed modal still reaches it. */
   get alive(): boolean {
-    return this.nav.isConnected;
+    return this.modal !== null || this.nav.isConnected;
+  }
+
+  get stackKey(): object {
+    return this.modal === null ? this.nav : this.modals;
   }
 
   async push(screen: Type<unknown>, params?: NavigationParams): Promise<void> {
@@ -22,6 +27,9 @@ class IonNavNavigator extends Navigator {
   }
 
   async setRoot(screen: Type<unknown>, params?: NavigationParams): Promise<void> {
+    if (this.modal !== null) {
+      return this.modals.setRoot(screen, params);
+    }
     await this.nav.setRoot(screen, params);
   }
 

@@ -1,6 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Navigator } from '../platform/navigator';
+import { Navigator, ScreenRef } from '../platform/navigator';
 import { debugLog } from '../platform/debug-log';
 import { ScreenRegistry } from './screen-registry';
 
@@ -20,7 +20,7 @@ export class StartScreen {
 
   private firstTab: Navigator | undefined;
 
-  take(): Type<unknown> | undefined {
+  take(): ScreenRef | undefined {
     const segment = this.pending;
     this.pending = undefined;
     return segment ? this.screenFor(segment) : undefined;
@@ -43,7 +43,7 @@ export class StartScreen {
     }).catch((failure: unknown) => debugLog('app links are not available here', failure));
   }
 
-  private screenFor(segment: string): Type<unknown> | undefined {
+  private screenFor(segment: string): ScreenRef | undefined {
     const entry = this.registry.bySegment(segment);
     if (!entry) {
       debugLog(`no screen has the segment "${segment}"; opening the normal start`);

@@ -4,13 +4,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SdkClient, sdkClient } from '../../server/testing/sdk-clients';
 import { buildRequiredRecord } from '../records/board-records';
 import { takeRecordStamp } from '../records/record-stamp';
-import { DatabaseClient, ListEntry } from './database-client';
-import { FIREBASE } from './firebase-connection';
+import { DatabaseClient, FIREBASE_DATABASE, ListEntry } from './database-client';
 
 /** The app's DatabaseClient, over a connection of its own to the running local backend. */
 function databaseClientOf(client: SdkClient): DatabaseClient {
   const injector = Injector.create({
-    providers: [{ provide: FIREBASE, useValue: { app: client.app, auth: undefined, database: client.database } }, DatabaseClient],
+    providers: [{ provide: FIREBASE_DATABASE, useValue: client.database }, DatabaseClient],
   });
   return injector.get(DatabaseClient);
 }

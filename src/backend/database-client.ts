@@ -1,6 +1,23 @@
-import { Injectable, inject } from '@angular/core';
-import { Database, onValue, orderByChild, push, query, ref, update } from 'firebase/database';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { FirebaseApp } from 'firebase/app';
+import { Database, connectDatabaseEmulator, getDatabase, onValue, orderByChild, push, query, ref, update } from 'firebase/database';
+import { AppSettings } from '../environments/app-settings';
+import { settings } from '../environments/settings';
 import { FIREBASE } from './firebase-connection';
+
+/** The database of the app's Firebase project; the emulator when the build names it. */
+export function connectDatabase(app: FirebaseApp, config: AppSettings): Database {
+  const database = getDatabase(app);
+  if (config.emulators) {
+    connectDatabaseEmulator(database, config.emulators.databaseHost, config.emulators.databasePort);
+  }
+  return database;
+}
+
+export const FIREBASE_DATABASE = new InjectionToken<Database>('FirebaseDatabase', {
+  providedIn: 'root',
+  factory: () => connectDatabase(inject(FIREBASE).app, settings),
+});
 
 /** A flat record: texts and numbers only; a key whose value is undefined is left out by its builder. */
 export type FlatRecord = Readonly<Record<string, string | number | undefined>>;
@@ -14,7 +31,7 @@ export interface ListEntry {
 /** The app's view of Firebase Realtime Database. Failures come back through the caller's callbacks only. */
 @Injectable({ providedIn: 'root' })
 export class DatabaseClient {
-  private readonly database: Database = inject(FIREBASE).database;
+  private readonly database: Database = inject(FIREBASE_DATABASE);
 
   /** Appends a record under a new unique key; resolves with the key once the database has stored it. */
   async push(path: string, record: FlatRecord): Promise<string> {

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../platform/navigator';
+import { Navigator, ScreenRef } from '../platform/navigator';
 import { AuthReport, AuthReports } from './auth-client';
 import { StackGuards } from './sign-in-guard';
 
@@ -20,9 +20,9 @@ class FakeStack extends Navigator {
   constructor(readonly stackKey: object = {}) {
     super();
   }
-  readonly roots: Type<unknown>[] = [];
+  readonly roots: ScreenRef[] = [];
   async push(): Promise<void> {}
-  async setRoot(screen: Type<unknown>): Promise<void> {
+  async setRoot(screen: ScreenRef): Promise<void> {
     this.roots.push(screen);
   }
   async openModal(): Promise<void> {}
@@ -31,7 +31,7 @@ class FakeStack extends Navigator {
 
 class SignInStandIn {}
 
-function setUp(signInScreen: () => Type<unknown> | undefined = () => SignInStandIn) {
+function setUp(signInScreen: () => ScreenRef | undefined = () => SignInStandIn) {
   const auth = new FakeAuth();
   const missing = vi.fn();
   return { auth, missing, guards: new StackGuards(auth, signInScreen, missing) };

@@ -1,6 +1,6 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { debugLog } from '../platform/debug-log';
-import { Navigator } from '../platform/navigator';
+import { Navigator, ScreenRef } from '../platform/navigator';
 import { AuthClient, AuthReports } from './auth-client';
 
 /**
@@ -14,7 +14,7 @@ export class StackGuards {
 
   constructor(
     private readonly auth: AuthReports,
-    private readonly signInScreen: () => Type<unknown> | undefined,
+    private readonly signInScreen: () => ScreenRef | undefined,
     private readonly onMissingScreen: () => void,
   ) {}
 
@@ -53,7 +53,7 @@ export class StackGuards {
 
 /** The sign-in screen, as the app's screen registry names it; provided at start-up. */
 export abstract class SignInScreen {
-  abstract resolve(): Type<unknown> | undefined;
+  abstract resolve(): ScreenRef | undefined;
 }
 
 @Injectable({ providedIn: 'root' })

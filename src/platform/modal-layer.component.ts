@@ -1,7 +1,7 @@
 import { Component, Injectable, Type, inject, input } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular';
 import { ModalOpener } from './modal-opener';
-import { NavigationParams } from './navigator';
+import { NavigationParams, ScreenRef, resolveScreen } from './navigator';
 import { StackDirective } from './stack.directive';
 
 /** The content of every modal: a stack of its own, so that a screen there can be replaced in place. */
@@ -20,8 +20,9 @@ export class IonicModalOpener extends ModalOpener {
   /** The open modal's stack, once it is on screen. */
   private current: Promise<HTMLIonNavElement> | undefined;
 
-  open(screen: Type<unknown>): Promise<void> {
-    const opening = this.controller.create({ component: ModalLayerComponent, componentProps: { root: screen } }).then(async (modal) => {
+  open(screen: ScreenRef): Promise<void> {
+    const opening = resolveScreen(screen).then(async (root) => {
+      const modal = await this.controller.create({ component: ModalLayerComponent, componentProps: { root } });
       await modal.present();
       void modal.onDidDismiss().then(() => {
         if (this.current === opening) {
@@ -34,10 +35,11 @@ export class IonicModalOpener extends ModalOpener {
     return opening.then(() => undefined);
   }
 
-  async setRoot(screen: Type<unknown>, params?: NavigationParams): Promise<void> {
+  async setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void> {
     const open = this.current;
     if (open) {
-      await (await open).setRoot(screen, params);
+      const [stack, root] = await Promise.all([open, resolveScreen(screen)]);
+      await stack.setRoot(root, params);
       return;
     }
     await this.open(screen);

@@ -1,5 +1,22 @@
 import { Type } from '@angular/core';
 
+/** A screen whose code is loaded only when it is first opened, so that start-up carries less. */
+export interface LazyScreen {
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+/** A screen to open: its type, or a screen loaded on first use. */
+export type ScreenRef = Type<unknown> | LazyScreen;
+
+export function lazyScreen(load: () => Promise<Type<unknown>>): LazyScreen {
+  let loaded: Promise<Type<unknown>> | undefined;
+  return { load: () => (loaded ??= load()) };
+}
+
+export function resolveScreen(screen: ScreenRef): Promise<Type<unknown>> {
+  return 'load' in screen ? screen.load() : Promise.resolve(screen);
+}
+
 /** Named parameters handed to a screen that is pushed; the screen reads them when it is created. */
 export type NavigationParams = Readonly<Record<string, unknown>>;
 
@@ -9,11 +26,11 @@ export type NavigationParams = Readonly<Record<string, unknown>>;
  */
 export abstract class Navigator {
   /** Pushes a screen onto this handle's stack. */
-  abstract push(screen: Type<unknown>, params?: NavigationParams): Promise<void>;
+  abstract push(screen: ScreenRef, params?: NavigationParams): Promise<void>;
   /** Empties this handle's stack and leaves the screen there alone, without a back button. */
-  abstract setRoot(screen: Type<unknown>, params?: NavigationParams): Promise<void>;
+  abstract setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void>;
   /** Opens a screen as a modal above everything; the modal has a stack of its own. */
-  abstract openModal(screen: Type<unknown>): Promise<void>;
+  abstract openModal(screen: ScreenRef): Promise<void>;
   /** Closes the modal this handle's stack is shown in; does nothing outside a modal. */
   abstract dismiss(): Promise<void>;
   /** Whether the stack is still on screen; a stack that is gone must not be touched. */

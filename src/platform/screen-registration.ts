@@ -1,4 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
+import { LazyScreen, lazyScreen } from './navigator';
 
 /** One entry of the screen registry: a screen that can be opened from outside by its URL segment. */
 export interface ScreenRegistration {
@@ -8,11 +9,12 @@ export interface ScreenRegistration {
   readonly priority: 'low';
   /** Nothing lies beneath a screen opened through the registry. */
   readonly defaultHistory: readonly string[];
-  readonly screen: Type<unknown>;
+  /** The screen, loaded when it is first opened. */
+  readonly screen: LazyScreen;
 }
 
-export function registerScreen(screen: Type<unknown>, name: string, segment: string): ScreenRegistration {
-  return { name, segment, priority: 'low', defaultHistory: [], screen };
+export function registerScreen(name: string, segment: string, load: () => Promise<Type<unknown>>): ScreenRegistration {
+  return { name, segment, priority: 'low', defaultHistory: [], screen: lazyScreen(load) };
 }
 
 /** The registration units of the app, in the registry's order. */

@@ -1,7 +1,7 @@
-import { Directive, ElementRef, Type, inject } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { ModalOpener } from './modal-opener';
-import { NavigationParams, Navigator } from './navigator';
+import { NavigationParams, Navigator, ScreenRef, resolveScreen } from './navigator';
 
 /** A `Navigator` over one `ion-nav` element. */
 class IonNavNavigator extends Navigator {
@@ -22,18 +22,18 @@ class IonNavNavigator extends Navigator {
     return this.modal === null ? this.nav : this.modals;
   }
 
-  async push(screen: Type<unknown>, params?: NavigationParams): Promise<void> {
-    await this.nav.push(screen, params);
+  async push(screen: ScreenRef, params?: NavigationParams): Promise<void> {
+    await this.nav.push(await resolveScreen(screen), params);
   }
 
-  async setRoot(screen: Type<unknown>, params?: NavigationParams): Promise<void> {
+  async setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void> {
     if (this.modal !== null) {
       return this.modals.setRoot(screen, params);
     }
-    await this.nav.setRoot(screen, params);
+    await this.nav.setRoot(await resolveScreen(screen), params);
   }
 
-  openModal(screen: Type<unknown>): Promise<void> {
+  openModal(screen: ScreenRef): Promise<void> {
     return this.modals.open(screen);
   }
 

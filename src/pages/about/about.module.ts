@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { AboutPage } from './about.page';
 
-export const AboutPageModule = registerScreen(AboutPage, 'AboutPage', 'about');
+export const AboutPageModule = registerScreen('AboutPage', 'about', () => import('./about.page').then((m) => m.AboutPage));

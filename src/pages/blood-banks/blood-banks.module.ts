@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { BloodBanksPage } from './blood-banks.page';
 
-export const BloodBanksPageModule = registerScreen(BloodBanksPage, 'BloodBanksPage', 'blood-banks');
+export const BloodBanksPageModule = registerScreen('BloodBanksPage', 'blood-banks', () => import('./blood-banks.page').then((m) => m.BloodBanksPage));

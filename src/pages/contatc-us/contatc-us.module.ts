@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { ContatcUsPage } from './contatc-us.page';
 
-export const ContatcUsPageModule = registerScreen(ContatcUsPage, 'ContatcUsPage', 'contatc-us');
+export const ContatcUsPageModule = registerScreen('ContatcUsPage', 'contatc-us', () => import('./contatc-us.page').then((m) => m.ContatcUsPage));

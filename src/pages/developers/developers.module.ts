@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { DevelopersPage } from './developers.page';
 
-export const DevelopersPageModule = registerScreen(DevelopersPage, 'DevelopersPage', 'developers');
+export const DevelopersPageModule = registerScreen('DevelopersPage', 'developers', () => import('./developers.page').then((m) => m.DevelopersPage));

@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { DonorsRegisterPage } from './donors-register.page';
 
-export const DonorsRegisterPageModule = registerScreen(DonorsRegisterPage, 'DonorsRegisterPage', 'donors-register');
+export const DonorsRegisterPageModule = registerScreen('DonorsRegisterPage', 'donors-register', () => import('./donors-register.page').then((m) => m.DonorsRegisterPage));

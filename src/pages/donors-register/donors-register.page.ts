@@ -5,7 +5,7 @@ import { DatabaseClient } from '../../backend/database-client';
 import { BOARD_PATHS, buildDonorRecord } from '../../records/board-records';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { TitleBarComponent } from '../../platform/title-bar.component';
-import { DonorsPage } from '../donors/donors.page';
+import { Screens } from '../screens';
 import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
 import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../shared/record-select.component';
 
@@ -35,7 +35,7 @@ export class DonorsRegisterPage {
     appendAsAuthor(this.uid(), {
       build: (author) => buildDonorRecord({ name, bloodtype, note, phone, location, state }, stamp, author),
       push: (record) => this.register.push(BOARD_PATHS.donors, record),
-      onStored: () => void this.author.navigator.push(DonorsPage),
+      onStored: () => void this.author.navigator.push(Screens.donors),
     });
   }
 }

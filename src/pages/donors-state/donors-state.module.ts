@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { DonorsStatePage } from './donors-state.page';
 
-export const DonorsStatePageModule = registerScreen(DonorsStatePage, 'DonorsStatePage', 'donors-state');
+export const DonorsStatePageModule = registerScreen('DonorsStatePage', 'donors-state', () => import('./donors-state.page').then((m) => m.DonorsStatePage));

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Navigator } from '../../platform/navigator';
 import { TitleBarComponent } from '../../platform/title-bar.component';
-import { DonorsPage } from '../donors/donors.page';
+import { Screens } from '../screens';
 import { ProvincePickerComponent } from '../state/province-picker.component';
 
 /** Picks a province, then opens the donor list with its number. */
@@ -17,6 +17,6 @@ export class DonorsStatePage {
   private readonly navigator = inject(Navigator);
 
   selectState(id: number): void {
-    void this.navigator.push(DonorsPage, { id });
+    void this.navigator.push(Screens.donors, { id });
   }
 }

@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { DonorsPage } from './donors.page';
 
-export const DonorsPageModule = registerScreen(DonorsPage, 'DonorsPage', 'donors');
+export const DonorsPageModule = registerScreen('DonorsPage', 'donors', () => import('./donors.page').then((m) => m.DonorsPage));

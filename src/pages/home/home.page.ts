@@ -8,10 +8,7 @@ import { SettingsStore } from '../../platform/settings-store';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { PushClient } from '../../push/push-client';
 import { runPushStartSequence } from '../../push/push-start';
-import { DonorsRegisterPage } from '../donors-register/donors-register.page';
-import { DonorsPage } from '../donors/donors.page';
-import { RequiredPage } from '../required/required.page';
-import { ShowRequiredPage } from '../show-required/show-required.page';
+import { Screens } from '../screens';
 import { HomeDestination, HomeSlidesComponent } from './home-slides.component';
 
 /** 0: the standard layout; 1: the modern layout; 2: nothing yet below the title bar. */
@@ -46,25 +43,25 @@ export class HomePage {
       );
     runPushStartSequence(inject(PushClient), settings.push, () => {
       if (this.navigator.alive) {
-        void this.navigator.push(ShowRequiredPage);
+        void this.navigator.push(Screens.showRequired);
       }
     });
   }
 
   request(): void {
-    void this.navigator.push(RequiredPage);
+    void this.navigator.push(Screens.required);
   }
 
   showRequried(): void {
-    void this.navigator.push(ShowRequiredPage);
+    void this.navigator.push(Screens.showRequired);
   }
 
   donors(): void {
-    void this.navigator.push(DonorsPage);
+    void this.navigator.push(Screens.donors);
   }
 
   addDonors(): void {
-    void this.navigator.push(DonorsRegisterPage);
+    void this.navigator.push(Screens.donorsRegister);
   }
 
   go(destination: HomeDestination): void {

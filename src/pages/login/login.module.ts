@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { LoginPage } from './login.page';
 
-export const LoginPageModule = registerScreen(LoginPage, 'LoginPage', 'login');
+export const LoginPageModule = registerScreen('LoginPage', 'login', () => import('./login.page').then((m) => m.LoginPage));

@@ -11,7 +11,7 @@ import { FacebookLogin, GoogleSignIn } from '../../platform/social-sign-in';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { Toasts } from '../../platform/toasts';
 import { HomePage } from '../home/home.page';
-import { RegistrationPage } from '../registration/registration.page';
+import { Screens } from '../screens';
 import { AccountFieldsComponent } from '../shared/account-fields.component';
 import { TabsPage } from '../tabs/tabs.page';
 
@@ -63,7 +63,7 @@ export class LoginPage {
   }
 
   register(): void {
-    void this.navigator.push(RegistrationPage);
+    void this.navigator.push(Screens.registration);
   }
 
   googleLogin(): void {

@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { NotificationsPage } from './notifications.page';
 
-export const NotificationsPageModule = registerScreen(NotificationsPage, 'NotificationsPage', 'notifications');
+export const NotificationsPageModule = registerScreen('NotificationsPage', 'notifications', () => import('./notifications.page').then((m) => m.NotificationsPage));

@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { RegistrationPage } from './registration.page';
 
-export const RegistrationPageModule = registerScreen(RegistrationPage, 'RegistrationPage', 'registration');
+export const RegistrationPageModule = registerScreen('RegistrationPage', 'registration', () => import('./registration.page').then((m) => m.RegistrationPage));

@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { RequiredPage } from './required.page';
 
-export const RequiredPageModule = registerScreen(RequiredPage, 'RequiredPage', 'required');
+export const RequiredPageModule = registerScreen('RequiredPage', 'required', () => import('./required.page').then((m) => m.RequiredPage));

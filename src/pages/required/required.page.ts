@@ -7,7 +7,7 @@ import { takeRecordStamp } from '../../records/record-stamp';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
 import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../shared/record-select.component';
-import { ShowRequiredPage } from '../show-required/show-required.page';
+import { Screens } from '../screens';
 import { BroadcastClient } from './broadcast-client';
 
 /** Posts an urgent blood request, announces it to everyone, and opens the request list once stored. */
@@ -38,7 +38,7 @@ export class RequiredPage {
     const sent = appendAsAuthor(this.uid(), {
       build: (author) => buildRequiredRecord({ name, bloodtype, age, phone, location, notes, state }, stamp, author),
       push: (record) => this.required.push(BOARD_PATHS.required, record),
-      onStored: () => void this.author.navigator.push(ShowRequiredPage),
+      onStored: () => void this.author.navigator.push(Screens.showRequired),
     });
     if (sent) {
       this.sendNotification(location, bloodtype);

@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { SettingsPage } from './settings.page';
 
-export const SettingsPageModule = registerScreen(SettingsPage, 'SettingsPage', 'settings');
+export const SettingsPageModule = registerScreen('SettingsPage', 'settings', () => import('./settings.page').then((m) => m.SettingsPage));

@@ -10,10 +10,7 @@ import { SettingsStore } from '../../platform/settings-store';
 import { GoogleSignIn } from '../../platform/social-sign-in';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { Toasts } from '../../platform/toasts';
-import { AboutPage } from '../about/about.page';
-import { ContatcUsPage } from '../contatc-us/contatc-us.page';
-import { DevelopersPage } from '../developers/developers.page';
-import { LoginPage } from '../login/login.page';
+import { Screens } from '../screens';
 
 /**
  * The home layout switches, signing in and out, and the about, contact-us and credits screens.
@@ -80,15 +77,15 @@ export class SettingsPage {
   }
 
   aboutModal(): void {
-    void this.navigator.openModal(AboutPage);
+    void this.navigator.openModal(Screens.about);
   }
 
   contactModal(): void {
-    void this.navigator.openModal(ContatcUsPage);
+    void this.navigator.openModal(Screens.contactUs);
   }
 
   developerModal(): void {
-    void this.navigator.openModal(DevelopersPage);
+    void this.navigator.openModal(Screens.developers);
   }
 
   logout(): void {
@@ -105,6 +102,6 @@ export class SettingsPage {
   }
 
   login(): void {
-    void this.navigator.setRoot(LoginPage);
+    void this.navigator.setRoot(Screens.login);
   }
 }

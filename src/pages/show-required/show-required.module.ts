@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { ShowRequiredPage } from './show-required.page';
 
-export const ShowRequiredPageModule = registerScreen(ShowRequiredPage, 'ShowRequiredPage', 'show-required');
+export const ShowRequiredPageModule = registerScreen('ShowRequiredPage', 'show-required', () => import('./show-required.page').then((m) => m.ShowRequiredPage));

@@ -1,4 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
-import { StatePage } from './state.page';
 
-export const StatePageModule = registerScreen(StatePage, 'StatePage', 'state');
+export const StatePageModule = registerScreen('StatePage', 'state', () => import('./state.page').then((m) => m.StatePage));

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Navigator } from '../../platform/navigator';
 import { TitleBarComponent } from '../../platform/title-bar.component';
-import { ShowRequiredPage } from '../show-required/show-required.page';
+import { Screens } from '../screens';
 import { ProvincePickerComponent } from './province-picker.component';
 
 /** Picks a province, then opens the request list with its number. */
@@ -17,6 +17,6 @@ export class StatePage {
   private readonly navigator = inject(Navigator);
 
   selectState(id: number): void {
-    void this.navigator.push(ShowRequiredPage, { id });
+    void this.navigator.push(Screens.showRequired, { id });
   }
 }

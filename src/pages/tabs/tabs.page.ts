@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, viewChild, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { BackButtonEvent, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { build, home } from 'ionicons/icons';
 import { StartScreen } from '../../app/start-screen';
+import { resolveScreen } from '../../platform/navigator';
 import { StackDirective } from '../../platform/stack.directive';
 import { HomePage } from '../home/home.page';
 import { SettingsPage } from '../settings/settings.page';
@@ -18,7 +19,8 @@ import { SettingsPage } from '../settings/settings.page';
 export class TabsPage {
   /** A launch address naming a screen puts that screen at the root of the first tab instead. */
   private readonly start = inject(StartScreen);
-  readonly tab1Root: Type<unknown> = this.start.take() ?? HomePage;
+  private readonly requested = this.start.take();
+  readonly tab1Root = signal<Type<unknown> | undefined>(this.requested ? undefined : HomePage);
   readonly tab2Root: Type<unknown> = SettingsPage;
 
   private readonly host = inject(ElementRef<HTMLElement>);
@@ -28,6 +30,9 @@ export class TabsPage {
 
   constructor() {
     addIcons({ home, build });
+    if (this.requested) {
+      void resolveScreen(this.requested).then((screen) => this.tab1Root.set(screen));
+    }
     // The hardware back button pops the selected tab's stack; a tab bar opened later inside this one
     // registers after it and so is asked first.
     const onBackButton = (event: Event) =>

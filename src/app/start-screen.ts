@@ -17,7 +17,6 @@ export function segmentOf(pathname: string): string {
 export class StartScreen {
   private readonly registry = inject(ScreenRegistry);
   private pending: string | undefined = segmentOf(globalThis.location?.pathname ?? '/');
-
   private firstTab: Navigator | undefined;
 
   take(): ScreenRef | undefined {

@@ -17,9 +17,9 @@ import { SettingsPage } from '../settings/settings.page';
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
-  /** A launch address naming a screen puts that screen at the root of the first tab instead. */
   private readonly start = inject(StartScreen);
   private readonly requested = this.start.take();
+  /** A launch address naming a screen puts that screen at the root of the first tab instead of home. */
   readonly tab1Root = signal<Type<unknown> | undefined>(this.requested ? undefined : HomePage);
   readonly tab2Root: Type<unknown> = SettingsPage;
 

@@ -13,6 +13,5 @@ export const LOCAL_HOST = '127.0.0.1';
 /** A demo project: the emulators never reach the internet for it. */
 export const LOCAL_PROJECT_ID = 'demo-redvessa';
 
-/** The local push app; the relay and the push service agree on these, and neither is a real key. */
+/** The local push app, which the relay and the push service agree on. */
 export const LOCAL_PUSH_APP_ID = '00000000-0000-4000-8000-000000000000';
-export const LOCAL_PUSH_REST_KEY_ENV = 'PUSH_REST_KEY';

@@ -11,9 +11,6 @@ export const REQUIRED_ITEM_FIELDS = ['name', 'bloodtype', 'age', 'notes', 'locat
 /** What the donor list takes from each child, in this order. */
 export const DONOR_ITEM_FIELDS = ['name', 'bloodtype', 'note', 'location', 'phone', 'time', 'hide', 'addedby', 'state'] as const;
 
-export type RequiredItem = BoardItem<(typeof REQUIRED_ITEM_FIELDS)[number]>;
-export type DonorItem = BoardItem<(typeof DONOR_ITEM_FIELDS)[number]>;
-
 /**
  * Builds the list's items afresh from a delivery. A field is taken as stored when it is a text or a
  * number, and is absent otherwise (missing, nested, a boolean); a child that is not a record at all

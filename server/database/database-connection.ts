@@ -1,0 +1,296 @@
+import { createRequire } from 'node:module';
+import type { WebSocket } from 'ws';
+import { Logger } from './persistent-store';
+import { UnsupportedQuery, windowQuery } from './query-window';
+import { Store, StoreListenable, StoreSnapshot } from './store';
+import { FrameAssembler, requestNumberOf } from './wire-frames';
+
+const require = createRequire(import.meta.url);
+const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash') as { getFirebaseHash(value: unknown): string };
+const { normalize } = require('firebase-server/dist/lib/token-validator') as { normalize(token: unknown): unknown };
+
+/** The client's frames are at most this long; ours are cut the same way. */
+const FRAME_CHARS = 16384;
+
+type Body = Readonly<Record<string, unknown>>;
+interface Listen {
+  readonly query: StoreListenable;
+  readonly callback: (snapshot: StoreSnapshot) => void;
+}
+
+/**
+ * One client's connection, spoken in the database's wire protocol. Listens of a query (`q` with a
+ * tag) get only their window, first whole and then as merges of what entered, changed or left it;
+ * a plain listen gets its path. Every listen ends when the client unlistens or goes.
+ */
+export class DatabaseConnection {
+  private readonly frames = new FrameAssembler();
+  private readonly listens = new Map<string, Listen>();
+  private auth: unknown = null;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly store: Store,
+    private readonly host: string,
+    private readonly log: Logger,
+  ) {
+    socket.on('message', (data) => this.receive(String(data)));
+    socket.on('close', () => this.closed());
+    socket.on('error', (failure) => this.log(`database connection failed: ${failure.message}`));
+    this.send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: '' } } });
+  }
+
+  private receive(frame: string): void {
+    const assembled = this.frames.accept(frame);
+    if (assembled.kind === 'refused') {
+      const request = assembled.text === undefined ? undefined : requestNumberOf(assembled.text);
+      this.log(`refused ${assembled.reason}`);
+      if (request === undefined) {
+        this.socket.close(1009, 'message refused');
+      } else {
+        this.reply(request, 'invalid_data', assembled.reason);
+      }
+      return;
+    }
+    if (assembled.kind !== 'message') {
+      return;
+    }
+    let request: number | undefined;
+    try {
+      const message = JSON.parse(assembled.text) as { t?: unknown; d?: { r?: unknown; a?: unknown; b?: unknown } };
+      if (message.t !== 'd' || typeof message.d !== 'object' || message.d === null) {
+        return;
+      }
+      request = typeof message.d.r === 'number' ? message.d.r : undefined;
+      const body = typeof message.d.b === 'object' && message.d.b !== null ? (message.d.b as Body) : {};
+      this.handle(request, String(message.d.a), body);
+    } catch (failure) {
+      // A message this connection cannot make sense of is answered and logged; nothing else stops.
+      this.log(`a database request failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+      if (request !== undefined) {
+        this.reply(request, failure instanceof UnsupportedQuery ? 'invalid_query' : 'invalid_request', String(failure));
+      }
+    }
+  }
+
+  private handle(request: number | undefined, action: string, body: Body): void {
+    const path = pathOf(body['p']);
+    switch (action) {
+      case 'q':
+        return this.listen(request, path, body['q'], body['t']);
+      case 'n':
+        this.unlisten(path, body['t']);
+        return this.ok(request);
+      case 'p':
+        return this.write(request, 'set', path, body['d'], body['h']);
+      case 'm':
+        return this.write(request, 'update', path, body['d']);
+      case 'g':
+        return this.get(request, path, body['q']);
+      case 'auth':
+      case 'gauth':
+        return this.authenticate(request, body['cred']);
+      case 'unauth':
+        this.auth = null;
+        return this.ok(request);
+      case 's':
+        return this.ok(request);
+      default:
+        if (request !== undefined) {
+          this.reply(request, 'not_supported', `"${action}" is not answered by the local database`);
+        }
+    }
+  }
+
+  private listen(request: number | undefined, path: string, wireQuery: unknown, tag: unknown): void {
+    if (!this.mayRead(request, path)) {
+      return;
+    }
+    const tagged = typeof tag === 'number';
+    const query = tagged ? windowQuery(this.store.ref(path), wireQuery) : this.store.ref(path);
+    this.unlisten(path, tag);
+    let sent: Map<string, string> | undefined;
+    let acknowledged = false;
+    // The answer follows the first data: a client told "ok" before any data would take the path as empty.
+    const acknowledge = () => {
+      if (!acknowledged) {
+        acknowledged = true;
+        this.ok(request);
+      }
+    };
+    const callback = (snapshot: StoreSnapshot) => {
+      if (!tagged) {
+        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: snapshot.exportVal() } } });
+        return acknowledge();
+      }
+      const window = windowOf(snapshot);
+      if (sent === undefined) {
+        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: window.size ? wholeWindow(window) : null, t: tag } } });
+      } else {
+        const merge = changesBetween(sent, window);
+        if (merge) {
+          this.send({ t: 'd', d: { a: 'm', b: { p: path, d: merge, t: tag } } });
+        }
+      }
+      sent = window;
+      acknowledge();
+    };
+    query.on('value', callback);
+    this.listens.set(listenKey(path, tag), { query, callback });
+  }
+
+  private unlisten(path: string, tag: unknown): void {
+    const key = listenKey(path, tag);
+    const listen = this.listens.get(key);
+    if (listen) {
+      listen.query.off('value', listen.callback);
+      this.listens.delete(key);
+    }
+  }
+
+  private get(request: number | undefined, path: string, wireQuery: unknown): void {
+    if (!this.mayRead(request, path)) {
+      return;
+    }
+    const ref = this.store.ref(path);
+    const query = wireQuery && Object.keys(wireQuery).length ? windowQuery(ref, wireQuery) : ref;
+    query.once('value', (snapshot) => {
+      if (request !== undefined) {
+        this.send({ t: 'd', d: { r: request, b: { s: 'ok', d: snapshot.exportVal() } } });
+      }
+    });
+  }
+
+  private write(request: number | undefined, kind: 'set' | 'update', path: string, given: unknown, hash?: unknown): void {
+    const now = Date.now();
+    const data = withServerTimes(given, now);
+    const judged = this.store.judge(this.auth);
+    const result = kind === 'set' ? judged.write(path, data, now) : judged.update(path, data, now);
+    if (!result.allowed) {
+      this.log(`refused a ${kind} at /${path}`);
+      return this.reply(request, 'permission_denied', 'Permission denied');
+    }
+    if (typeof hash === 'string') {
+      // A transaction: it stands only if the client based it on what is stored now.
+      this.store.ref(path).once('value', (snapshot) => {
+        if (getFirebaseHash(snapshot.exportVal()) !== hash) {
+          this.send({ t: 'd', d: { a: 'd', b: { p: path, d: snapshot.exportVal() } } });
+          return this.reply(request, 'datastale', 'Transaction hash does not match');
+        }
+        this.store.apply({ kind, path, data }, this.store.judge(this.auth).write(path, data, now));
+        this.ok(request);
+      });
+      return;
+    }
+    this.store.apply({ kind, path, data }, result);
+    this.ok(request);
+  }
+
+  private authenticate(request: number | undefined, credential: unknown): void {
+    try {
+      const decoded = this.store.decodeToken(String(credential));
+      this.auth =
+        'd' in decoded
+          ? decoded['d']
+          : { provider: decoded['provider_id'], token: decoded, uid: decoded['user_id'] ?? decoded['sub'] };
+      this.send({ t: 'd', d: { r: request, b: { s: 'ok', d: normalize(decoded) } } });
+    } catch {
+      this.auth = null;
+      this.reply(request, 'invalid_token', 'Could not parse auth token.');
+    }
+  }
+
+  private mayRead(request: number | undefined, path: string): boolean {
+    if (this.store.judge(this.auth).read(path).allowed) {
+      return true;
+    }
+    this.reply(request, 'permission_denied', 'Permission denied');
+    return false;
+  }
+
+  private closed(): void {
+    for (const listen of this.listens.values()) {
+      listen.query.off('value', listen.callback);
+    }
+    this.listens.clear();
+  }
+
+  private ok(request: number | undefined): void {
+    this.reply(request, 'ok', {});
+  }
+
+  private reply(request: number | undefined, status: string, data: unknown): void {
+    if (request !== undefined) {
+      this.send({ t: 'd', d: { r: request, b: { s: status, d: data } } });
+    }
+  }
+
+  private send(message: unknown): void {
+    if (this.socket.readyState !== this.socket.OPEN) {
+      return;
+    }
+    const text = JSON.stringify(message);
+    if (text.length > FRAME_CHARS) {
+      this.socket.send(String(Math.ceil(text.length / FRAME_CHARS)));
+    }
+    for (let start = 0; start < text.length; start += FRAME_CHARS) {
+      this.socket.send(text.slice(start, start + FRAME_CHARS));
+    }
+  }
+}
+
+function pathOf(given: unknown): string {
+  return typeof given === 'string' ? given.replace(/^\/+|\/+$/g, '') : '';
+}
+
+function listenKey(path: string, tag: unknown): string {
+  return `${path}\u0000${typeof tag === 'number' ? tag : ''}`;
+}
+
+/** The children of a query's window by key, each as the JSON text of its exported value. */
+function windowOf(snapshot: StoreSnapshot): Map<string, string> {
+  const window = new Map<string, string>();
+  snapshot.forEach((child) => {
+    window.set(child.key as string, JSON.stringify(child.exportVal()));
+  });
+  return window;
+}
+
+function wholeWindow(window: Map<string, string>): Record<string, unknown> {
+  const whole: Record<string, unknown> = {};
+  for (const [key, json] of window) {
+    whole[key] = JSON.parse(json);
+  }
+  return whole;
+}
+
+/** What entered or changed in the window (its new value) and what left it (null); undefined if nothing. */
+function changesBetween(before: Map<string, string>, after: Map<string, string>): Record<string, unknown> | undefined {
+  const merge: Record<string, unknown> = {};
+  let changed = false;
+  for (const [key, json] of after) {
+    if (before.get(key) !== json) {
+      merge[key] = JSON.parse(json);
+      changed = true;
+    }
+  }
+  for (const key of before.keys()) {
+    if (!after.has(key)) {
+      merge[key] = null;
+      changed = true;
+    }
+  }
+  return changed ? merge : undefined;
+}
+
+/** The client's placeholders for the server's time, `{".sv": "timestamp"}`, replaced by it. */
+function withServerTimes(value: unknown, now: number): unknown {
+  if (typeof value !== 'object' || value === null) {
+    return value;
+  }
+  const entries = Object.entries(value);
+  if (entries.length === 1 && entries[0]![0] === '.sv' && entries[0]![1] === 'timestamp') {
+    return now;
+  }
+  return Object.fromEntries(entries.map(([key, child]) => [key, withServerTimes(child, now)]));
+}

@@ -1,0 +1,98 @@
+import { StoreQuery } from './query-window';
+
+/**
+ * What the connections use of firebase-server: its in-memory database (an offline database client
+ * that evaluates ordered and limited queries for us), its rules engine and its token decoder.
+ */
+export interface StoreSnapshot {
+  readonly key: string | null;
+  exportVal(): unknown;
+  forEach(each: (child: StoreSnapshot) => boolean | void): boolean;
+}
+
+export interface StoreListenable extends StoreQuery {
+  on(event: 'value', callback: (snapshot: StoreSnapshot) => void): unknown;
+  off(event: 'value', callback: (snapshot: StoreSnapshot) => void): void;
+  once(event: 'value', callback: (snapshot: StoreSnapshot) => void): unknown;
+}
+
+export interface StoreRef extends StoreListenable {
+  child(path: string): StoreRef;
+  set(value: unknown): Promise<void>;
+  update(value: unknown): Promise<void>;
+}
+
+export interface RuleResult {
+  readonly allowed: boolean;
+  readonly info: string;
+  readonly newDatabase: RulesDatabase;
+}
+
+export interface RulesDatabase {
+  readonly rules: unknown;
+  readonly root: unknown;
+  readonly timestamp: number;
+  readonly constructor: new (options: { rules: unknown; data: unknown; now: number }) => RulesDatabase;
+  as(auth: unknown): RulesDatabase;
+  read(path: string): RuleResult;
+  write(path: string, data: unknown, now: number): RuleResult;
+  update(path: string, data: unknown, now: number): RuleResult;
+}
+
+export interface TokenDecoder {
+  decode(token: string): Record<string, unknown>;
+}
+
+export interface StoreInternals {
+  readonly baseRef: StoreRef;
+  targaryen: RulesDatabase;
+  readonly tokenValidator: TokenDecoder;
+}
+
+/** A write the store accepted, as it can be replayed. */
+export interface StoredChange {
+  readonly kind: 'set' | 'update';
+  readonly path: string;
+  readonly data: unknown;
+}
+
+/**
+ * The rules engine and the data behind every connection. The rules engine keeps the identity of the
+ * last writer in the database it returns, and `as(null)` would keep it, so every state is stored with
+ * nobody signed in, and each request is judged by its own sign-in.
+ */
+export class Store {
+  private rules: RulesDatabase;
+
+  constructor(
+    private readonly internals: StoreInternals,
+    private readonly recorded: (change: StoredChange) => void,
+  ) {
+    this.rules = asNobody(internals.targaryen);
+  }
+
+  ref(path: string): StoreRef {
+    return path === '' ? this.internals.baseRef : this.internals.baseRef.child(path);
+  }
+
+  judge(auth: unknown): RulesDatabase {
+    return auth ? this.rules.as(auth) : this.rules;
+  }
+
+  /** Applies a write the rules allowed, and records it before anyone is told it is stored. */
+  apply(change: StoredChange, allowed: RuleResult): void {
+    this.rules = asNobody(allowed.newDatabase);
+    this.internals.targaryen = this.rules;
+    const ref = this.ref(change.path);
+    void (change.kind === 'set' ? ref.set(change.data) : ref.update(change.data));
+    this.recorded(change);
+  }
+
+  decodeToken(token: string): Record<string, unknown> {
+    return this.internals.tokenValidator.decode(token);
+  }
+}
+
+function asNobody(database: RulesDatabase): RulesDatabase {
+  return new database.constructor({ rules: database.rules, data: database.root, now: database.timestamp });
+}

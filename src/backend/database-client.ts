@@ -1,6 +1,20 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FirebaseApp } from 'firebase/app';
-import { Database, connectDatabaseEmulator, getDatabase, onValue, orderByChild, push, query, ref, update } from 'firebase/database';
+import {
+  Database,
+  QueryConstraint,
+  connectDatabaseEmulator,
+  endAt,
+  getDatabase,
+  limitToFirst,
+  onValue,
+  orderByChild,
+  push,
+  query,
+  ref,
+  startAt,
+  update,
+} from 'firebase/database';
 import { AppSettings } from '../environments/app-settings';
 import { settings } from '../environments/settings';
 import { FIREBASE } from './firebase-connection';
@@ -28,6 +42,16 @@ export interface ListEntry {
   readonly value: unknown;
 }
 
+/** What a child's ordering value can be; the list's order runs null, booleans, numbers, texts. */
+export type OrderValue = string | number | boolean | null;
+
+/** A part of an ordered list: from a child on, up to a child, at most so many children; each bound is inclusive. */
+export interface ListRange {
+  readonly start?: { readonly value: OrderValue; readonly key: string };
+  readonly end?: { readonly value: OrderValue; readonly key: string };
+  readonly limit?: number;
+}
+
 /** The app's view of Firebase Realtime Database. Failures come back through the caller's callbacks only. */
 @Injectable({ providedIn: 'root' })
 export class DatabaseClient {
@@ -46,16 +70,27 @@ export class DatabaseClient {
   }
 
   /**
-   * Delivers the whole list of children in ascending order of `orderBy`, first when known, then after
-   * every change under the path, until the returned function is called.
+   * Delivers the children in ascending order of `orderBy` (all of them, or those of `range`), first
+   * when known, then after every change among them, until the returned function is called.
    */
   observeList(
     path: string,
     orderBy: string,
     listener: (entries: readonly ListEntry[]) => void,
     onFailure: (error: Error) => void,
+    range: ListRange = {},
   ): () => void {
-    const ordered = query(ref(this.database, path), orderByChild(orderBy));
+    const constraints: QueryConstraint[] = [orderByChild(orderBy)];
+    if (range.start) {
+      constraints.push(startAt(range.start.value, range.start.key));
+    }
+    if (range.end) {
+      constraints.push(endAt(range.end.value, range.end.key));
+    }
+    if (range.limit !== undefined) {
+      constraints.push(limitToFirst(range.limit));
+    }
+    const ordered = query(ref(this.database, path), ...constraints);
     return onValue(
       ordered,
       (snapshot) => {

@@ -1,21 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { DONOR_ITEM_FIELDS } from '../../records/board-items';
 import { BOARD_PATHS } from '../../records/board-records';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { BoardCardComponent } from '../shared/board-card.component';
-import { BoardListScreen } from '../shared/board-list-screen';
+import { BoardEntriesComponent } from '../shared/board-entries.component';
+import { boardList } from '../shared/board-list';
 
 /** Every registered donor, newest first: call a donor, or withdraw your own entry. */
 @Component({
   selector: 'page-donors',
-  imports: [IonContent, TitleBarComponent, BoardCardComponent],
+  imports: [IonContent, TitleBarComponent, BoardEntriesComponent, BoardCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './donors.page.html',
-  styleUrl: './donors.page.scss',
 })
-export class DonorsPage extends BoardListScreen<(typeof DONOR_ITEM_FIELDS)[number]> {
-  constructor() {
-    super(BOARD_PATHS.donors, DONOR_ITEM_FIELDS);
+export class DonorsPage implements OnInit {
+  /** The navigation parameter `id`: a province picker's row number; it narrows nothing. */
+  readonly id = input<number>();
+  /** Kept from `id` when the screen is created; nothing reads it. */
+  state: number | undefined;
+  readonly board = boardList(BOARD_PATHS.donors, DONOR_ITEM_FIELDS);
+
+  ngOnInit(): void {
+    this.state = this.id();
   }
 }

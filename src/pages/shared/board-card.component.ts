@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonAvatar, IonButton, IonCard, IonCardContent, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { IonButton, IonCard, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, trash } from 'ionicons/icons';
 import { settings } from '../../environments/settings';
@@ -11,7 +11,7 @@ import { ItemValue } from '../../records/board-items';
  */
 @Component({
   selector: 'app-board-card',
-  imports: [IonCard, IonItem, IonAvatar, IonLabel, IonButton, IonIcon, IonCardContent],
+  imports: [IonCard, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './board-card.component.html',
   styleUrl: './board-card.component.scss',

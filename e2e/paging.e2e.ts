@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { ref, update } from 'firebase/database';
+import { sdkClient } from '../server/testing/sdk-clients';
+import { newPhone, visibleTitle } from './phones';
+
+/**
+ * A long board, stored in one go a little under a day ago, so that it sorts below everything else
+ * the tests write: every other entry is shown, and a run of withdrawn ones sits in the middle.
+ */
+async function seedDonors(count: number, withdrawn: (index: number) => boolean): Promise<string[]> {
+  const writer = await sdkClient();
+  const tag = randomUUID().slice(0, 6);
+  const base = -(Date.now() - 20 * 3600_000);
+  const names: string[] = [];
+  const children: Record<string, unknown> = {};
+  for (let index = 0; index < count; index++) {
+    const name = `متبرع ${tag} ${index}`;
+    if (!withdrawn(index)) {
+      names.push(name);
+    }
+    const record = { name, bloodtype: 'O+', note: '', phone: `0770${index}`, location: '', state: '', hide: '0', decs: base + index, time: '', addedby: writer.uid };
+    children[`${tag}-${String(index).padStart(4, '0')}`] = record;
+  }
+  await update(ref(writer.database, 'Donors'), children);
+  const hidden = Object.fromEntries(Object.keys(children).filter((_, index) => withdrawn(index)).map((key) => [`${key}/hide`, '1']));
+  await update(ref(writer.database, 'Donors'), hidden);
+  await writer.close();
+  return names;
+}
+
+test('a long board opens on its newest entries and reaches its oldest by scrolling, drawing only what is near the screen', async ({ browser }) => {
+  const shownNames = await seedDonors(150, (index) => index >= 40 && index < 100);
+  const { page } = await newPhone(browser);
+  await page.goto('/donors');
+  await expect(visibleTitle(page, 'المتبرعيين')).toBeVisible();
+  await expect(page.locator('app-board-card:visible').first()).toBeVisible();
+
+  const content = page.locator('page-donors ion-content');
+  const seen: string[] = [];
+  for (let round = 0; round < 300 && !seen.includes(shownNames.at(-1)!); round++) {
+    await content.evaluate((element) => (element as HTMLIonContentElement).scrollByPoint(0, 400, 0));
+    await page.waitForTimeout(50);
+    for (const text of await page.locator('app-board-card h2').allTextContents()) {
+      if (shownNames.includes(text) && !seen.includes(text)) {
+        seen.push(text);
+      }
+    }
+  }
+  // Every shown entry of the board was reached, in its order, and none of the withdrawn run.
+  expect(seen).toEqual(shownNames);
+  const entries = await page.locator('page-donors app-board-entries .entry').count();
+  const drawn = await page.locator('page-donors app-board-card').count();
+  expect(entries).toBeGreaterThanOrEqual(shownNames.length);
+  expect(drawn).toBeLessThan(entries / 2);
+});

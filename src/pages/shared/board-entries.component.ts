@@ -1,0 +1,30 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, TemplateRef, afterNextRender, contentChild, inject, input } from '@angular/core';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/angular';
+import { BoardList } from './board-list';
+import { NearViewport, NearViewportDirective } from './near-viewport';
+
+/**
+ * The entries of a board inside its screen's content: a spinner until the first arrive, then one
+ * card per shown entry (drawn by the screen's template), and the next page as the reader nears the end.
+ */
+@Component({
+  selector: 'app-board-entries',
+  imports: [NgTemplateOutlet, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, NearViewportDirective],
+  providers: [NearViewport],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './board-entries.component.html',
+  styleUrl: './board-entries.component.scss',
+})
+export class BoardEntriesComponent {
+  readonly board = input.required<BoardList<never>>();
+  protected readonly card = contentChild.required(TemplateRef);
+  protected readonly viewport = inject(NearViewport);
+
+  constructor() {
+    const content = inject(IonContent);
+    afterNextRender(() => {
+      void content.getScrollElement().then((scroller) => this.viewport.watchIn(scroller));
+    });
+  }
+}

@@ -39,7 +39,7 @@ test('a long board opens on its newest entries and reaches its oldest by scrolli
   const content = page.locator('page-donors ion-content');
   const seen: string[] = [];
   for (let round = 0; round < 300 && !seen.includes(shownNames.at(-1)!); round++) {
-    await content.evaluate((element) => (element as HTMLIonContentElement).scrollByPoint(0, 400, 0));
+    await content.evaluate((element) => (element as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(0, 400, 0));
     await page.waitForTimeout(50);
     for (const text of await page.locator('app-board-card h2').allTextContents()) {
       if (shownNames.includes(text) && !seen.includes(text)) {

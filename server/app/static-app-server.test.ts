@@ -32,6 +32,14 @@ describe('built app server', () => {
     expect(answer.headers.get('content-type')).toBe(type);
   });
 
+  it('sends texts compressed to a browser that takes brotli, and as they are to one that does not', async () => {
+    const compressed = await fetch(`http://127.0.0.1:${port}/assets/a.svg`, { headers: { 'accept-encoding': 'br' } });
+    expect(compressed.headers.get('content-encoding')).toBe('br');
+    expect(await compressed.text()).toBe('<svg/>');
+    const plain = await fetch(`http://127.0.0.1:${port}/assets/a.svg`, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+  });
+
   it('refuses an address that is not valid percent-encoding, and goes on serving', async () => {
     expect((await fetch(`http://127.0.0.1:${port}/%E0%A4%A`)).status).toBe(400);
     expect((await fetch(`http://127.0.0.1:${port}/`)).status).toBe(200);

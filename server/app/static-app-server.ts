@@ -1,14 +1,16 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
-import { listen } from '../push/push-service';
+import { promisify } from 'node:util';
+import { brotliCompress, constants } from 'node:zlib';
+import { listen } from '../processes/listen';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -16,12 +18,17 @@ const TYPES: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
+/** Texts are sent compressed, as a real host sends them; pictures and fonts are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+const compress = promisify(brotliCompress);
 
 /**
  * Serves the built app. Any address that names no file gets the app's start page, so a screen's
  * segment (http://localhost:8100/state) opens the app on that screen.
  */
 export async function startStaticAppServer(root: string, port: number, host: string): Promise<{ close(): Promise<void> }> {
+  // The built files do not change while the server runs: each is compressed once.
+  const brotli = new Map<string, Promise<Buffer>>();
   const server = createServer(async (incoming, outgoing) => {
     const path = decodedPath(incoming.url ?? '/');
     if (path === undefined) {
@@ -31,11 +38,26 @@ export async function startStaticAppServer(root: string, port: number, host: str
     // normalize() resolves "..", and the prefix check keeps every answer inside the app's folder.
     const candidate = normalize(join(root, path));
     const file = candidate.startsWith(root + sep) && (await isFile(candidate)) ? candidate : join(root, 'index.html');
-    outgoing.writeHead(200, {
+    const headers: Record<string, string> = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
-    });
-    createReadStream(file).pipe(outgoing);
+      Vary: 'Accept-Encoding',
+    };
+    try {
+      let body = await readFile(file);
+      if (COMPRESSED.has(extname(file)) && /\bbr\b/.test(String(incoming.headers['accept-encoding'] ?? ''))) {
+        let compressed = brotli.get(file);
+        if (!compressed) {
+          compressed = compress(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+          brotli.set(file, compressed);
+        }
+        body = await compressed;
+        headers['Content-Encoding'] = 'br';
+      }
+      outgoing.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body);
+    } catch {
+      outgoing.writeHead(500).end();
+    }
   });
   await listen(server, port, host);
   return { close: () => new Promise<void>((resolve) => server.close(() => resolve())) };

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../local-config';
-import { listen } from '../push/push-service';
+import { listen } from '../processes/listen';
 import { SdkClient, sdkClient } from '../testing/sdk-clients';
 import { RelayCall, relayBroadcast } from './broadcast-relay';
 import { sendRequest } from './send-request';

@@ -73,7 +73,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       port: LOCAL_PORTS.database,
       host: LOCAL_HOST,
       rulesFile: join(PROJECT_ROOT, 'database.rules.json'),
-      dataFile: join(options.dataDir, 'database.json'),
+      dataDir: options.dataDir,
       log,
     });
     stops.push(() => database.close());

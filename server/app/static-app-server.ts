@@ -44,7 +44,7 @@ export async function startStaticAppServer(root: string, port: number, host: str
       Vary: 'Accept-Encoding',
     };
     try {
-      let body = await readFile(file);
+      let body: Buffer = await readFile(file);
       if (COMPRESSED.has(extname(file)) && /\bbr\b/.test(String(incoming.headers['accept-encoding'] ?? ''))) {
         let compressed = brotli.get(file);
         if (!compressed) {

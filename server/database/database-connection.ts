@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import type { WebSocket } from 'ws';
-import { Logger } from './persistent-store';
+import { Logger } from './data-folder';
 import { UnsupportedQuery, windowQuery } from './query-window';
 import { Store, StoreListenable, StoreSnapshot } from './store';
 import { FrameAssembler, requestNumberOf } from './wire-frames';
@@ -177,7 +177,11 @@ export class DatabaseConnection {
           this.send({ t: 'd', d: { a: 'd', b: { p: path, d: snapshot.exportVal() } } });
           return this.reply(request, 'datastale', 'Transaction hash does not match');
         }
-        this.store.apply({ kind, path, data }, this.store.judge(this.auth).write(path, data, now));
+        const again = this.store.judge(this.auth).write(path, data, now);
+        if (!again.allowed) {
+          return this.reply(request, 'permission_denied', 'Permission denied');
+        }
+        this.store.apply({ kind, path, data }, again);
         this.ok(request);
       });
       return;

@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import FirebaseServer from 'firebase-server';
 import { WebSocketServer } from 'ws';
+import { mergeInOnePass } from './bulk-merge';
 import { DatabaseConnection } from './database-connection';
-import { Logger, PersistentStore } from './persistent-store';
-import { Store, StoreInternals } from './store';
+import { DataFolder, Logger } from './data-folder';
+import { Store, StoreInternals, StoreSnapshot } from './store';
 
 export interface DatabaseServerOptions {
   readonly port: number;
   readonly host: string;
   readonly rulesFile: string;
-  readonly dataFile: string;
+  readonly dataDir: string;
   readonly log: Logger;
 }
 
@@ -19,45 +20,62 @@ export interface RunningDatabase {
 
 /** One frame of the client is at most 16 kB; anything far larger is no client of ours. */
 const MAX_FRAME_BYTES = 1024 * 1024;
+/** How soon after a write the journal is folded into the data file. */
+const FOLD_AFTER_MS = 1000;
 
 /**
  * The Realtime Database stand-in: firebase-server's in-memory database and rules engine, behind our
  * own handling of the wire protocol (query windows, listeners that end with their connection,
- * refusal of hostile messages), with the data kept on disk between runs.
+ * refusal of hostile messages), with every acknowledged write on disk.
  */
 export async function startDatabaseServer(options: DatabaseServerOptions): Promise<RunningDatabase> {
-  const disk = new PersistentStore(options.dataFile, options.log);
+  const folder = new DataFolder(options.dataDir, options.log);
+  folder.lock();
+  try {
+    return await serve(folder, options);
+  } catch (failure) {
+    folder.close();
+    throw failure;
+  }
+}
+
+async function serve(folder: DataFolder, options: DatabaseServerOptions): Promise<RunningDatabase> {
+  mergeInOnePass();
   // firebase-server is given no port: it only holds the data and the rules, and we serve the socket.
-  const core = new FirebaseServer({ noServer: true }, `${options.host}:${options.port}`, disk.load() as null);
+  const core = new FirebaseServer({ noServer: true }, `${options.host}:${options.port}`, folder.load() as null);
   core.setRules(JSON.parse(readFileSync(options.rulesFile, 'utf8')) as { rules: object });
   const internals = core as unknown as StoreInternals;
+  // The in-memory database raises its events as each write is applied, so this is always the latest.
+  let latest: StoreSnapshot | undefined;
+  internals.baseRef.on('value', (snapshot) => (latest = snapshot));
 
-  let saving: NodeJS.Timeout | undefined;
-  const saveNow = async () => {
-    saving = undefined;
-    disk.save(await core.exportData());
+  let folding: NodeJS.Timeout | undefined;
+  const fold = () => {
+    folding = undefined;
+    folder.save(latest?.exportVal() ?? null);
   };
-  // Each change schedules one write shortly after, so a burst of changes is saved once.
-  const store = new Store(internals, () => {
-    saving ??= setTimeout(() => void saveNow(), 100);
+  const store = new Store(internals, (change) => {
+    folder.record(change);
+    folding ??= setTimeout(fold, FOLD_AFTER_MS);
   });
 
   const sockets = new WebSocketServer({ host: options.host, port: options.port, maxPayload: MAX_FRAME_BYTES });
   sockets.on('connection', (socket) => new DatabaseConnection(socket, store, `${options.host}:${options.port}`, options.log));
-  sockets.on('error', (failure) => options.log(`database socket failed: ${failure.message}`));
   await new Promise<void>((resolve, reject) => {
     sockets.once('listening', resolve);
     sockets.once('error', reject);
   });
+  sockets.on('error', (failure) => options.log(`database socket failed: ${failure.message}`));
 
   return {
     async close() {
-      clearTimeout(saving);
       for (const client of sockets.clients) {
         client.terminate();
       }
       await new Promise<void>((resolve) => sockets.close(() => resolve()));
-      await saveNow();
+      clearTimeout(folding);
+      fold();
+      folder.close();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QueryConstraint, limitToFirst, onValue, orderByChild, push, query, ref, startAt, update } from 'firebase/database';
 import { SdkClient, sdkClient } from '../testing/sdk-clients';
 import { WireClient } from './wire-client';
@@ -15,24 +15,30 @@ afterAll(async () => {
   await Promise.all([writer.close(), reader.close()]);
 });
 
-/** A request stamped `ahead` ms after now, so that it sorts above everything the other tests wrote. */
-function request(name: string, ahead: number) {
-  return {
-    name, bloodtype: 'B+', age: '', phone: '', location: '', notes: '', time: '', state: '', hide: '0', addedby: writer.uid,
-    decs: -(Date.now() + ahead),
-  };
+/**
+ * Each test's requests are stamped within a range of its own, 23 hours ago, where nothing else the
+ * tests write falls; its queries start at the range's beginning.
+ */
+let base = 0;
+beforeEach(() => {
+  base = -(Date.now() - 23 * 3600_000) + Math.floor(Math.random() * 1e6);
+});
+
+function request(name: string, offset: number) {
+  return { name, bloodtype: 'B+', age: '', phone: '', location: '', notes: '', time: '', state: '', hide: '0', addedby: writer.uid, decs: base + offset };
 }
 
-async function pushRequest(name: string, ahead: number): Promise<string> {
-  return (await push(ref(writer.database, 'required'), request(name, ahead))).key as string;
+async function pushRequest(name: string, offset: number): Promise<string> {
+  return (await push(ref(writer.database, 'required'), request(name, offset))).key as string;
 }
 
-const windowListen = (limit: number, tag: number) => ({ p: '/required', q: { i: 'decs', l: limit, vf: 'l' }, t: tag, h: '' });
+const windowQuery = (limit: number) => ({ i: 'decs', sp: base, l: limit, vf: 'l' });
+const windowListen = (limit: number, tag: number) => ({ p: '/required', q: windowQuery(limit), t: tag, h: '' });
 
 describe('a listener of a limited query', () => {
   it('receives only its window, then merges of what enters and leaves it', async () => {
-    const older = await pushRequest('older', 10_000);
-    const newer = await pushRequest('newer', 20_000);
+    const newer = await pushRequest('newer', 10);
+    const older = await pushRequest('older', 20);
     const wire = await WireClient.open();
     try {
       expect((await wire.request('q', windowListen(2, 7))).s).toBe('ok');
@@ -40,7 +46,7 @@ describe('a listener of a limited query', () => {
       expect(first?.b).toMatchObject({ p: 'required', t: 7 });
       expect(Object.keys(first?.b?.d as object).sort()).toEqual([newer, older].sort());
 
-      const newest = await pushRequest('newest', 30_000);
+      const newest = await pushRequest('newest', 5);
       await expect.poll(() => wire.pushes().length).toBe(2);
       const merge = wire.pushes()[1]!;
       expect(merge.a).toBe('m');
@@ -54,16 +60,16 @@ describe('a listener of a limited query', () => {
   });
 
   it('sends nothing more after an unlisten, and nothing for changes outside the window', async () => {
-    await pushRequest('top', 40_000);
+    await pushRequest('top', 10);
     const wire = await WireClient.open();
     try {
       await wire.request('q', windowListen(1, 3));
-      await pushRequest('far below', -50_000_000);
+      await pushRequest('below the window', 50);
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(wire.pushes()).toHaveLength(1);
 
-      expect((await wire.request('n', { p: '/required', q: { i: 'decs', l: 1, vf: 'l' }, t: 3 })).s).toBe('ok');
-      await pushRequest('on top now', 50_000);
+      expect((await wire.request('n', { p: '/required', q: windowQuery(1), t: 3 })).s).toBe('ok');
+      await pushRequest('on top now', 1);
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(wire.pushes()).toHaveLength(1);
     } finally {
@@ -72,10 +78,9 @@ describe('a listener of a limited query', () => {
   });
 
   it('pages through the SDK: each page starts at the last child of the one before, in order', async () => {
-    const base = -(Date.now() + 100_000);
     const keys: string[] = [];
     for (let index = 0; index < 5; index++) {
-      keys.push((await push(ref(writer.database, 'required'), { ...request(`page ${index}`, 0), decs: base + index })).key as string);
+      keys.push((await push(ref(writer.database, 'required'), request(`page ${index}`, index))).key as string);
     }
     const ordered = query(ref(reader.database, 'required'), orderByChild('decs'));
     const pageOf = (...constraints: QueryConstraint[]) =>

@@ -1,3 +1,4 @@
+import { StoredChange } from './data-folder';
 import { StoreQuery } from './query-window';
 
 /**
@@ -49,12 +50,6 @@ export interface StoreInternals {
   readonly tokenValidator: TokenDecoder;
 }
 
-/** A write the store accepted, as it can be replayed. */
-export interface StoredChange {
-  readonly kind: 'set' | 'update';
-  readonly path: string;
-  readonly data: unknown;
-}
 
 /**
  * The rules engine and the data behind every connection. The rules engine keeps the identity of the

@@ -17,8 +17,11 @@ export interface SdkClient {
   close(): Promise<void>;
 }
 
-/** A client of the running local backend, as the app is one: a fresh user of its own unless `signedIn` is false. */
-export async function sdkClient(signedIn = true): Promise<SdkClient> {
+/**
+ * A client of the running local backend, as the app is one: a fresh user of its own unless `signedIn`
+ * is false; its database is the backend's unless another port is given.
+ */
+export async function sdkClient(signedIn = true, databasePort: number = LOCAL_PORTS.database): Promise<SdkClient> {
   const app = initializeApp(
     { apiKey: 'demo-api-key', projectId: LOCAL_PROJECT_ID, databaseURL: `https://${LOCAL_PROJECT_ID}-default-rtdb.firebaseio.com` },
     `client-${randomUUID()}`,
@@ -26,7 +29,7 @@ export async function sdkClient(signedIn = true): Promise<SdkClient> {
   const auth = getAuth(app);
   connectAuthEmulator(auth, `http://${LOCAL_HOST}:${LOCAL_PORTS.auth}`, { disableWarnings: true });
   const database = getDatabase(app);
-  connectDatabaseEmulator(database, LOCAL_HOST, LOCAL_PORTS.database);
+  connectDatabaseEmulator(database, LOCAL_HOST, databasePort);
   let uid = '';
   let idToken = '';
   if (signedIn) {

@@ -39,7 +39,8 @@ describe('the live ordered list', () => {
     const first = await writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
     await new Promise((resolve) => setTimeout(resolve, 5));
     const second = await writing.push('/required', buildRequiredRecord({ ...fields, name: 'ثان' }, takeRecordStamp(), writer.uid));
-    await expect.poll(() => deliveries.at(-1)?.slice(0, 2).map((entry) => entry.key)).toEqual([second, first]);
+    // Other tests' records share the board: only the order of these two is this test's to know.
+    await expect.poll(() => deliveries.at(-1)?.map((entry) => entry.key).filter((key) => key === first || key === second)).toEqual([second, first]);
 
     await writing.update('/required', first, { hide: '1' });
     await expect.poll(() => (deliveries.at(-1)?.find((entry) => entry.key === first)?.value as { hide?: string })?.hide).toBe('1');

@@ -1,0 +1,85 @@
+import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { findChromium } from '../e2e/chromium';
+import { startStaticAppServer } from '../server/app/static-app-server';
+import { startChild } from '../server/processes/child-process';
+import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
+import { PROJECT_ROOT, startLocalBackend } from '../server/local-backend';
+import { sdkClient } from '../server/testing/sdk-clients';
+import { measureBoards } from './board-metrics';
+import { lighthouseMedian } from './lighthouse';
+import { seedBoards } from './seed';
+
+/**
+ * `npm run bench`: the boards and the start-up on a slowed phone, against the local backend on a
+ * fresh database of `--records` requests and as many donors. A measurement, not a test: it prints.
+ */
+const { values } = parseArgs({ options: { records: { type: 'string', default: '5000' }, lighthouse: { type: 'boolean', default: true }, 'no-lighthouse': { type: 'boolean' } } });
+const records = Number(values.records);
+const BLANK_PORT = 8101;
+
+async function main(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'redvessa-bench-'));
+  const backend = await startLocalBackend({ app: 'built', dataDir });
+  try {
+    const writer = await sdkClient();
+    const seeding = Date.now();
+    await seedBoards(writer, records);
+    console.log(`seeded ${records} requests and ${records} donors in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
+
+    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'] });
+    const boards = await measureBoards(browser, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, writer);
+    await browser.close();
+    await writer.close();
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    const ms = (value: number) => `${Math.round(value)} ms`;
+    console.log(`\nBoards with ${records} entries each, CPU 4x slower, slow 4G:`);
+    console.table({
+      requests: { 'first card': ms(boards.required.firstCardMs), 'longest task': ms(boards.required.longestTaskMs), 'socket before first card': kb(boards.required.socketBytesBeforeFirstCard) },
+      donors: { 'first card': ms(boards.donors.firstCardMs), 'longest task': ms(boards.donors.longestTaskMs), 'socket before first card': kb(boards.donors.socketBytesBeforeFirstCard) },
+    });
+    console.log(`DOM nodes after scrolling through 300 cards: ${boards.domNodesAfter300Cards}; JS heap ${boards.jsHeapMb.toFixed(1)} MB`);
+    console.log(`another phone's new request on screen ${ms(boards.newEntryOnScreenMs)} after its acknowledgement; longest task meanwhile ${ms(boards.newEntryLongestTaskMs)}`);
+
+    if (values.lighthouse && !values['no-lighthouse']) {
+      await printLighthouse();
+    }
+  } finally {
+    await backend.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function printLighthouse(): Promise<void> {
+  const build = startChild('build', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['build', 'blank-ionic'], process.env, PROJECT_ROOT);
+  if ((await build.exited) !== 0) {
+    throw new Error('the blank Ionic page did not build');
+  }
+  const blank = await startStaticAppServer(join(PROJECT_ROOT, 'dist/blank-ionic/browser'), BLANK_PORT, LOCAL_HOST);
+  try {
+    const home = await lighthouseMedian(`http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, 3);
+    const reference = await lighthouseMedian(`http://${LOCAL_HOST}:${BLANK_PORT}/`, 3);
+    const row = (figures: typeof home) => ({
+      performance: figures.performance,
+      accessibility: figures.accessibility,
+      LCP: `${Math.round(figures.lcpMs)} ms`,
+      'total blocking': `${Math.round(figures.totalBlockingTimeMs)} ms`,
+      transferred: `${figures.transferKb.toFixed(0)} KiB`,
+    });
+    console.log('\nLighthouse mobile, median of 3:');
+    console.table({ 'Redvessa home': row(home), 'blank Ionic page': row(reference) });
+  } finally {
+    await blank.close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (failure: Error) => {
+    console.error(failure);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,135 @@
+import { Browser, Page } from '@playwright/test';
+import { push, ref } from 'firebase/database';
+import { SdkClient } from '../server/testing/sdk-clients';
+import { emulateSlowPhone } from './phone-conditions';
+
+export interface ListFigures {
+  readonly firstCardMs: number;
+  readonly longestTaskMs: number;
+  readonly socketBytesBeforeFirstCard: number;
+}
+
+export interface BoardFigures {
+  readonly required: ListFigures;
+  readonly donors: ListFigures;
+  readonly domNodesAfter300Cards: number;
+  readonly jsHeapMb: number;
+  readonly newEntryOnScreenMs: number;
+  readonly newEntryLongestTaskMs: number;
+}
+
+/** Records every long task (over 50 ms) of the page, so that a phase can ask for the longest since it began. */
+function watchLongTasks(): void {
+  const tasks: number[] = [];
+  (window as unknown as { longTasks: number[] }).longTasks = tasks;
+  new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
+}
+
+const longTaskCount = (page: Page) => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
+const longestSince = (page: Page, from: number) =>
+  page.evaluate((start) => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.slice(start)), from);
+
+/** Opens the home screen in the standard layout on a slowed phone, and measures the two lists and a live update. */
+export async function measureBoards(browser: Browser, baseUrl: string, writer: SdkClient): Promise<BoardFigures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'ar-IQ' });
+  // tsx keeps function names with a helper of its own, which code sent into the page would miss.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await emulateSlowPhone(cdp);
+  await cdp.send('Performance.enable');
+  let socketBytes = 0;
+  cdp.on('Network.webSocketFrameReceived', (event) => (socketBytes += Buffer.byteLength(event.response.payloadData)));
+
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: 'تبرع الان' }).waitFor();
+  const openList = async (button: string, selector: string): Promise<ListFigures> => {
+    const tasksBefore = await longTaskCount(page);
+    const bytesBefore = socketBytes;
+    const firstCardMs = await page.evaluate(
+      ([name, cardSelector]) =>
+        new Promise<number>((resolve) => {
+          const target = Array.from(document.querySelectorAll('page-home ion-button')).find((element) => element.textContent?.includes(name!));
+          const start = performance.now();
+          (target as HTMLElement).click();
+          const look = () => (document.querySelector(cardSelector!) ? resolve(performance.now() - start) : requestAnimationFrame(look));
+          look();
+        }),
+      [button, selector],
+    );
+    return { firstCardMs, longestTaskMs: await longestSince(page, tasksBefore), socketBytesBeforeFirstCard: socketBytes - bytesBefore };
+  };
+
+  const required = await openList('تبرع الان', 'page-show-required app-board-card');
+  const newEntry = await measureNewEntry(page, writer);
+  const domNodesAfter300Cards = await scrollThrough(page, 'page-show-required', 300);
+  const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  await page.locator('page-show-required ion-back-button').click();
+  await page.locator('page-show-required').waitFor({ state: 'detached' });
+  const donors = await openList('المتبرعين', 'page-donors app-board-card');
+  await context.close();
+  return { required, donors, domNodesAfter300Cards, jsHeapMb: heap / 1024 / 1024, ...newEntry };
+}
+
+/** Another phone's request, from its acknowledgement to its card on this screen. */
+async function measureNewEntry(page: Page, writer: SdkClient): Promise<{ newEntryOnScreenMs: number; newEntryLongestTaskMs: number }> {
+  const name = `طلب جديد ${Date.now()}`;
+  await page.evaluate((expected) => {
+    const seen = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        const card = Array.from(document.querySelectorAll('page-show-required app-board-card h2')).find((heading) => heading.textContent === expected);
+        if (card) {
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(Date.now())));
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    (window as unknown as { newEntrySeen: Promise<number> }).newEntrySeen = seen;
+  }, name);
+  const tasksBefore = await longTaskCount(page);
+  const record = { name, bloodtype: 'A+', age: '30', phone: '0770', location: 'مستشفى', notes: '', decs: -Date.now(), time: '', state: '1', hide: '0', addedby: writer.uid };
+  await push(ref(writer.database, 'required'), record);
+  const acknowledged = Date.now();
+  const seenAt = await page.evaluate(() => (window as unknown as { newEntrySeen: Promise<number> }).newEntrySeen);
+  return { newEntryOnScreenMs: seenAt - acknowledged, newEntryLongestTaskMs: await longestSince(page, tasksBefore) };
+}
+
+/** Scrolls a list until `cards` entries are above the bottom of the screen; answers the page's DOM node count. */
+async function scrollThrough(page: Page, screen: string, cards: number): Promise<number> {
+  const content = page.locator(`${screen} ion-content`);
+  for (let round = 0; round < 2000; round++) {
+    const passed = await page.evaluate(
+      ([selector, wanted]) => {
+        const entries = document.querySelectorAll(`${selector} app-board-entries .entry`);
+        const last = entries[Number(wanted) - 1];
+        return last !== undefined && last.getBoundingClientRect().bottom < window.innerHeight;
+      },
+      [screen, cards] as const,
+    );
+    if (passed) {
+      break;
+    }
+    await content.evaluate((element) => (element as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(0, 800, 0));
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    let count = 0;
+    const walk = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        count++;
+        const shadow = (node as Element).shadowRoot;
+        if (shadow) {
+          walk(shadow);
+        }
+      }
+    };
+    walk(document);
+    return count;
+  });
+}

@@ -1,0 +1,106 @@
+import { EventEmitter } from 'node:events';
+import type { WebSocket } from 'ws';
+import { describe, expect, it } from 'vitest';
+import { DatabaseConnection } from './database-connection';
+import { Store, StoreInternals, StoreSnapshot } from './store';
+
+/** A socket that keeps what the server sends, and lets the test send and close. */
+class FakeSocket extends EventEmitter {
+  readonly OPEN = 1;
+  readyState = 1;
+  readonly sent: string[] = [];
+  closedWith?: number;
+  send(text: string): void {
+    this.sent.push(text);
+  }
+  close(code: number): void {
+    this.closedWith = code;
+  }
+  answers(): { r?: number; b?: { s?: string } }[] {
+    return this.sent
+      .filter((text) => !/^\d+$/.test(text))
+      .map((text) => (JSON.parse(text) as { d: { r?: number; b?: { s?: string } } }).d)
+      .filter((d) => d.r !== undefined);
+  }
+}
+
+/** The in-memory database, reduced to counting the listeners it holds. */
+function fakeInternals() {
+  const listeners = new Set<unknown>();
+  const snapshot: StoreSnapshot = { key: null, exportVal: () => ({ k: { name: 'x' } }), forEach: () => false };
+  const ref: Record<string, unknown> = {};
+  const query = () => ref;
+  Object.assign(ref, {
+    child: () => ref,
+    orderByChild: query, orderByKey: query, orderByValue: query, orderByPriority: query, startAt: query, endAt: query, limitToFirst: query, limitToLast: query,
+    on: (_: string, callback: (snapshot: StoreSnapshot) => void) => {
+      listeners.add(callback);
+      callback(snapshot);
+    },
+    off: (_: string, callback: unknown) => listeners.delete(callback),
+    once: (_: string, callback: (snapshot: StoreSnapshot) => void) => callback(snapshot),
+  });
+  const rules = { rules: {}, root: null, timestamp: 0, as: () => rules, read: () => ({ allowed: true }) };
+  Object.assign(rules, { constructor: function () { return rules; } });
+  const internals = { baseRef: ref, targaryen: rules, tokenValidator: { decode: () => ({ sub: 'u' }) } } as unknown as StoreInternals;
+  return { internals, listeners };
+}
+
+function connected() {
+  const socket = new FakeSocket();
+  const { internals, listeners } = fakeInternals();
+  const lines: string[] = [];
+  new DatabaseConnection(socket as unknown as WebSocket, new Store(internals, () => undefined), 'local', (line) => lines.push(line));
+  const message = (r: number, a: string, b: object) => socket.emit('message', JSON.stringify({ t: 'd', d: { r, a, b } }));
+  return { socket, listeners, lines, message };
+}
+
+describe('a database connection', () => {
+  it('ends every listen of a client that unlistens or goes away', () => {
+    const { socket, listeners, message } = connected();
+    message(1, 'q', { p: '/required', q: { i: 'decs', l: 30, vf: 'l' }, t: 1, h: '' });
+    message(2, 'q', { p: '/Donors', q: { i: 'decs', l: 30, vf: 'l' }, t: 2, h: '' });
+    message(3, 'q', { p: '/required', h: '' });
+    expect(listeners.size).toBe(3);
+    message(4, 'n', { p: '/required', q: { i: 'decs', l: 30, vf: 'l' }, t: 1 });
+    expect(listeners.size).toBe(2);
+    socket.emit('close');
+    expect(listeners.size).toBe(0);
+  });
+
+  it('answers "ok" to a listen only after its first data, so the client never takes the path as empty', () => {
+    const { socket, message } = connected();
+    message(1, 'q', { p: '/required', h: '' });
+    const [data, answer] = socket.sent.slice(1).map((text) => JSON.parse(text) as { d: { a?: string; r?: number } });
+    expect(data?.d.a).toBe('d');
+    expect(answer?.d.r).toBe(1);
+  });
+
+  it.each([
+    ['nested 5,000 deep', (r: number) => `{"t":"d","d":{"r":${r},"a":"p","b":{"p":"/x","d":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}}}`],
+    ['not JSON at all', (r: number) => `{"t":"d","d":{"r":${r},"a":"p","b":`],
+  ])('answers a message %s and carries on', (_, text) => {
+    const { socket, lines, message } = connected();
+    socket.emit('message', text(1));
+    message(2, 's', {});
+    expect(socket.closedWith).toBeUndefined();
+    expect(socket.answers().at(-1)).toMatchObject({ r: 2, b: { s: 'ok' } });
+    expect(lines).not.toHaveLength(0);
+  });
+
+  it('closes a connection whose message is far too large to be honest', () => {
+    const { socket } = connected();
+    socket.emit('message', '300');
+    for (let frame = 0; frame < 300; frame++) {
+      socket.emit('message', 'x'.repeat(16384));
+    }
+    expect(socket.closedWith).toBe(1009);
+  });
+
+  it('refuses a query it cannot answer exactly, and an action it does not know, without stopping', () => {
+    const { socket, message } = connected();
+    message(1, 'q', { p: '/required', q: { i: 'decs', sp: 0, sin: false }, t: 1, h: '' });
+    message(2, 'o', { p: '/required', d: 1 });
+    expect(socket.answers().map((answer) => answer.b?.s)).toEqual(['invalid_query', 'not_supported']);
+  });
+});

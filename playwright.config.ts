@@ -34,5 +34,7 @@ export default defineConfig({
     url: 'http://127.0.0.1:8100',
     reuseExistingServer: true,
     timeout: 240_000,
+    // The launcher stops the parts it started (each in a process group of its own) on an interrupt.
+    gracefulShutdown: { signal: 'SIGINT', timeout: 15_000 },
   },
 });

@@ -37,18 +37,17 @@ test('a long board opens on its newest entries and reaches its oldest by scrolli
   await expect(page.locator('app-board-card:visible').first()).toBeVisible();
 
   const content = page.locator('page-donors ion-content');
-  const seen: string[] = [];
-  for (let round = 0; round < 300 && !seen.includes(shownNames.at(-1)!); round++) {
+  const seen = new Set<string>();
+  for (let round = 0; round < 300 && !seen.has(shownNames.at(-1)!); round++) {
     await content.evaluate((element) => (element as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(0, 400, 0));
     await page.waitForTimeout(50);
-    for (const text of await page.locator('app-board-card h2').allTextContents()) {
-      if (shownNames.includes(text) && !seen.includes(text)) {
-        seen.push(text);
-      }
-    }
+    // The cards drawn at any moment stand in the board's order.
+    const drawnNow = (await page.locator('app-board-card h2').allTextContents()).filter((text) => shownNames.includes(text));
+    expect(drawnNow).toEqual([...drawnNow].sort((a, b) => shownNames.indexOf(a) - shownNames.indexOf(b)));
+    drawnNow.forEach((name) => seen.add(name));
   }
-  // Every shown entry of the board was reached, in its order, and none of the withdrawn run.
-  expect(seen).toEqual(shownNames);
+  // Every shown entry of the board was reached, and none of the withdrawn run.
+  expect([...seen].sort()).toEqual([...shownNames].sort());
   const entries = await page.locator('page-donors app-board-entries .entry').count();
   const drawn = await page.locator('page-donors app-board-card').count();
   expect(entries).toBeGreaterThanOrEqual(shownNames.length);

@@ -1,4 +1,4 @@
-import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 import { SignInScreen } from '../backend/sign-in-guard';
 import { settings } from '../environments/settings';
@@ -18,7 +18,7 @@ import { UncaughtFailureHandler, logUnhandledRejections } from './uncaught-failu
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonicAngular({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true }),
     { provide: ErrorHandler, useClass: UncaughtFailureHandler },
     { provide: SCREEN_REGISTRATIONS, useValue: SCREEN_UNITS },

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRe
 import { IonButton, IonIcon, createAnimation } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import Swiper from 'swiper';
 
 export type HomeDestination = 'request' | 'showRequried' | 'donors' | 'addDonors';
 
@@ -50,12 +49,20 @@ export class HomeSlidesComponent {
   constructor() {
     addIcons({ arrowForward });
     const destroyRef = inject(DestroyRef);
+    let destroyed = false;
+    destroyRef.onDestroy(() => (destroyed = true));
+    // The first slide is drawn as it will look before Swiper arrives: its code loads after the first frame.
     afterNextRender(() => {
-      const swiper = new Swiper(this.container().nativeElement, {
-        loop: true,
-        on: { slideChangeTransitionEnd: () => this.bounceIn() },
+      void import('swiper').then(({ default: Swiper }) => {
+        if (destroyed) {
+          return;
+        }
+        const swiper = new Swiper(this.container().nativeElement, {
+          loop: true,
+          on: { slideChangeTransitionEnd: () => this.bounceIn() },
+        });
+        destroyRef.onDestroy(() => swiper.destroy());
       });
-      destroyRef.onDestroy(() => swiper.destroy());
     });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, output, signal, viewChild } from '@angular/core';
 import { IonButton, IonIcon, createAnimation } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -43,6 +43,8 @@ const SLIDES: readonly Slide[] = [
 export class HomeSlidesComponent {
   readonly chosen = output<HomeDestination>();
   protected readonly slides = SLIDES;
+  /** Whether the slides can move: until then only the first slide's picture is needed. */
+  protected readonly sliding = signal(false);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly host = inject(ElementRef<HTMLElement>);
 
@@ -62,6 +64,7 @@ export class HomeSlidesComponent {
           on: { slideChangeTransitionEnd: () => this.bounceIn() },
         });
         destroyRef.onDestroy(() => swiper.destroy());
+        this.sliding.set(true);
       });
     });
   }

@@ -8,6 +8,8 @@ export interface Drawing {
 
 /** How far beyond the screen, above and below, entries stay drawn whole. */
 const MARGIN = '1200px 0px';
+/** The height an entry is given until it is first drawn: about one card. */
+const ESTIMATED_HEIGHT = 300;
 
 /**
  * Keeps a long list light: only the entries in and near the visible part of the scroller are drawn
@@ -30,8 +32,9 @@ export class NearViewport implements OnDestroy {
   drawingOf(key: string): Signal<Drawing> {
     let drawing = this.drawings.get(key);
     if (!drawing) {
-      // A new entry is drawn whole first, so that its height is known.
-      drawing = signal({ near: true, height: 0 });
+      // A new entry waits as a block of about a card's height until it is seen near the screen, so
+      // a page of them costs one frame of the cards that are actually near.
+      drawing = signal({ near: false, height: ESTIMATED_HEIGHT });
       this.drawings.set(key, drawing);
     }
     return drawing;

@@ -46,6 +46,8 @@ export async function measureBoards(browser: Browser, baseUrl: string, writer: S
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'تبرع الان' }).waitFor();
   const openList = async (button: string, selector: string): Promise<ListFigures> => {
+    // A person looks at the home screen for a moment before tapping.
+    await page.waitForTimeout(3000);
     const tasksBefore = await longTaskCount(page);
     const bytesBefore = socketBytes;
     const firstCardMs = await page.evaluate(

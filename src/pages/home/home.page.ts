@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { settings } from '../../environments/settings';
 import { EventBus } from '../../platform/event-bus';
@@ -45,6 +45,15 @@ export class HomePage {
       if (this.navigator.alive) {
         void this.navigator.push(Screens.showRequired);
       }
+    });
+    // The boards are what people come for: once the home screen is drawn and the phone is idle, their
+    // code (and the database's) is fetched, so that opening one waits only for its entries.
+    afterNextRender(() => {
+      const later = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1000));
+      later(() => {
+        void Screens.showRequired.load();
+        void Screens.donors.load();
+      });
     });
   }
 

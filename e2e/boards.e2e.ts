@@ -2,8 +2,16 @@ import { Page, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { push, ref, update } from 'firebase/database';
 import { sdkClient } from '../server/testing/sdk-clients';
+import { NotificationListener, listenForNotifications } from '../server/testing/notification-listener';
 import { storedRecordNamed, storedRecords } from './database';
 import { choose, field, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
+
+/** Another installation, outside any browser: what the push service delivers to every phone. */
+let installation: NotificationListener;
+test.beforeAll(async () => {
+  installation = await listenForNotifications();
+});
+test.afterAll(() => installation.close());
 
 const unique = (base: string) => `${base} ${randomUUID().slice(0, 6)}`;
 
@@ -24,6 +32,8 @@ async function withdraw(page: Page, name: string, confirm: 'حذف' | 'الغا�
 test.describe('the request board', () => {
   test('a request travels from one phone to the other and is withdrawn by its author', async ({ browser }) => {
     const [a, b] = await twoSignedInPhones(browser);
+    const posts: string[] = [];
+    a.page.on('request', (request) => request.url().includes(':9150/api/v1/notifications') && posts.push(request.url()));
     const name = unique('مريض');
     await b.page.goto('/show-required');
     await expect(visibleTitle(b.page, 'تبرع الان')).toBeVisible();
@@ -37,13 +47,14 @@ test.describe('the request board', () => {
     await choose(a.page, 'المحافظة', 'نينوى');
     await field(a.page, 'المستشفى').fill('مستشفى "الجمهوري"');
     await field(a.page, 'ملاحظات اخرى').fill('سطر اول\nسطر ثان');
-    const broadcast = a.page.waitForResponse((response) => response.url().endsWith('/broadcast') && response.request().method() === 'POST');
     await a.page.getByRole('button', { name: 'اطلب الان' }).click();
 
     // The list opens on A with the new request first, above the form.
     await expect(visibleTitle(a.page, 'تبرع الان')).toBeVisible();
     await expect(a.page.locator('app-board-card:visible').first()).toContainText(name);
-    expect((await broadcast).status()).toBe(200);
+    // Once stored, the server announces it, and no broadcast ever leaves the phone.
+    await expect.poll(() => installation.texts).toContain('يوجد شخص يحتاج الى التبرع بالدم A\u2212 في مستشفى "الجمهوري"');
+    expect(posts).toEqual([]);
 
     const { key, record } = await storedRecordNamed('/required', name);
     expect(record).toEqual({
@@ -106,10 +117,7 @@ test.describe('the donor board', () => {
     await b.page.goto('/donors');
     await a.page.goto('/donors-register');
     await expect(visibleTitle(a.page, 'متبرع جديد')).toBeVisible();
-    let broadcasts = 0;
-    a.page.on('request', (request) => {
-      if (request.url().endsWith('/broadcast')) broadcasts += 1;
-    });
+    const delivered = installation.texts.length;
     await field(a.page, 'اسم المتبرع').fill(name);
     await choose(a.page, 'فصيلة الدم', 'O\u2212');
     await field(a.page, 'رقم الهاتف').fill('0780');
@@ -140,7 +148,7 @@ test.describe('the donor board', () => {
     await withdraw(a.page, name, 'حذف');
     await expect(onB).toHaveCount(0);
     expect((await storedRecordNamed('/Donors', name)).record).toEqual({ ...record, hide: '1' });
-    expect(broadcasts).toBe(0);
+    expect(installation.texts.slice(delivered)).toEqual([]);
   });
 
   test('a form sent untouched stores empty texts and is listed like any other', async ({ browser }) => {
@@ -177,7 +185,7 @@ test.describe('the province pickers', () => {
 });
 
 test.describe('a refused write', () => {
-  test('leaves the form on screen with its values and no message, and the broadcast has still gone out', async ({ browser }) => {
+  test('leaves the form on screen with its values and no message, and nothing is announced', async ({ browser }) => {
     const a = await signedInPhone(browser);
     const name = unique('مريض');
     // The database refuses every new child this phone writes, as it would a record its rules reject.
@@ -196,10 +204,10 @@ test.describe('a refused write', () => {
     await a.page.goto('/required');
     await field(a.page, 'اسم المريض').fill(name);
     await field(a.page, 'رقم الهاتف').fill('0770');
-    const broadcast = a.page.waitForResponse((response) => response.url().endsWith('/broadcast') && response.request().method() === 'POST');
+    const delivered = installation.texts.length;
     await a.page.getByRole('button', { name: 'اطلب الان' }).click();
-    expect((await broadcast).status()).toBe(200);
-    await a.page.waitForTimeout(500);
+    await a.page.waitForTimeout(1000);
+    expect(installation.texts.slice(delivered)).toEqual([]);
     await expect(visibleTitle(a.page, 'طلب دم')).toBeVisible();
     await expect(field(a.page, 'اسم المريض')).toHaveValue(name);
     await expect(field(a.page, 'رقم الهاتف')).toHaveValue('0770');

@@ -6,9 +6,9 @@ import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './
 import { ManagedChild, startChild } from './processes/child-process';
 import { ensurePortFree, waitForPort } from './processes/ports';
 import { startPushService } from './push/push-service';
-import { relayBroadcast } from './relay/broadcast-relay';
-import { sendRequest } from './relay/send-request';
-import { firebaseTokenVerifier } from './relay/token-verifier';
+import { MemoryLedger } from './broadcast/announce';
+import { startLocalAnnouncer } from './broadcast/local-announcer';
+import { sendRequest } from './broadcast/send-request';
 
 export const PROJECT_ROOT = resolve(import.meta.dirname, '..');
 
@@ -78,22 +78,18 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
     });
     stops.push(() => database.close());
 
-    // The relay checks the app's ID tokens against the Auth emulator.
-    process.env['FIREBASE_AUTH_EMULATOR_HOST'] = `${LOCAL_HOST}:${LOCAL_PORTS.auth}`;
     const restKey = randomBytes(36).toString('base64');
     const target = { baseUrl: `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`, appId: LOCAL_PUSH_APP_ID, restKey };
-    const verifyIdToken = firebaseTokenVerifier(LOCAL_PROJECT_ID);
     const appOrigins = [`http://localhost:${LOCAL_PORTS.app}`, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`];
-    const push = await startPushService({
-      host: LOCAL_HOST,
-      port: LOCAL_PORTS.push,
-      appId: LOCAL_PUSH_APP_ID,
-      restKey,
-      allowedOrigins: appOrigins,
-      relay: (call) => relayBroadcast(call, { target, verifyIdToken, send: (request) => sendRequest(request), log }),
-      log,
-    });
+    const push = await startPushService({ host: LOCAL_HOST, port: LOCAL_PORTS.push, appId: LOCAL_PUSH_APP_ID, restKey, allowedOrigins: appOrigins, log });
     stops.push(() => push.close());
+
+    // Each request stored from now on is announced, as the Cloud Function does on a real project.
+    const announcer = await startLocalAnnouncer(
+      { databaseHost: LOCAL_HOST, databasePort: LOCAL_PORTS.database, projectId: LOCAL_PROJECT_ID },
+      { target, ledger: new MemoryLedger(), perHour: announcementsPerHour(), send: (request) => sendRequest(request), log, now: () => Date.now() },
+    );
+    stops.push(() => announcer.close());
 
     if (options.app === 'dev') {
       watch(startChild('app', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['serve', '--port', String(LOCAL_PORTS.app), '--host', 'localhost'], env, PROJECT_ROOT));
@@ -112,6 +108,12 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
     throw failure;
   }
   return { failed, stop };
+}
+
+/** The per-account limit of announcements an hour: `REDVESSA_ANNOUNCEMENTS_PER_HOUR`, 10 unless set. */
+function announcementsPerHour(): number {
+  const configured = process.env['REDVESSA_ANNOUNCEMENTS_PER_HOUR'] ?? '';
+  return /^\d+$/.test(configured) ? Number(configured) : 10;
 }
 
 async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildBroadcastRequest } from '../relay/broadcast-request';
-import { sendRequest } from '../relay/send-request';
+import { buildBroadcastRequest } from '../broadcast/broadcast-request';
+import { sendRequest } from '../broadcast/send-request';
 import { RunningPushService, startPushService } from './push-service';
 
 const appId = '11111111-2222-4333-8444-555555555555';
@@ -14,7 +14,6 @@ beforeAll(async () => {
     appId,
     restKey,
     allowedOrigins: ['http://localhost:8100'],
-    relay: async () => ({ status: 200, body: {} }),
     log: () => undefined,
   });
 });

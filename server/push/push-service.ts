@@ -1,6 +1,5 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
 import { IncomingMessage, ServerResponse, createServer } from 'node:http';
-import { RelayCall, RelayAnswer } from '../relay/broadcast-relay';
 import { listen } from '../processes/listen';
 
 /** A notification as the service hands it to subscribed app instances. */
@@ -15,10 +14,8 @@ export interface PushServiceOptions {
   readonly port: number;
   readonly appId: string;
   readonly restKey: string;
-  /** Pages allowed to subscribe and to call the relay from a browser. */
+  /** Pages allowed to subscribe from a browser. */
   readonly allowedOrigins: readonly string[];
-  /** The broadcast relay, served here at /broadcast on this machine. */
-  relay(call: RelayCall): Promise<RelayAnswer>;
   log(line: string): void;
 }
 
@@ -30,7 +27,7 @@ export interface RunningPushService {
 const MAX_BODY_BYTES = 64 * 1024;
 
 /**
- * The local push service: the slice of the push service's REST interface the relay uses, and a
+ * The local push service: the slice of the push service's REST interface the broadcast uses, and a
  * Server-Sent Events stream through which every running app instance receives each notification.
  */
 export async function startPushService(options: PushServiceOptions): Promise<RunningPushService> {
@@ -56,13 +53,6 @@ export async function startPushService(options: PushServiceOptions): Promise<Run
       await createNotification(incoming, outgoing);
     } else if (path === '/api/v1/subscribe') {
       subscribe(incoming, outgoing);
-    } else if (path === '/broadcast') {
-      const body = await readBody(incoming);
-      if (body === undefined) {
-        return answer(outgoing, 413, { error: 'the body is too large' });
-      }
-      const relayed = await options.relay({ method: incoming.method ?? '', authorization: incoming.headers.authorization, body });
-      answer(outgoing, relayed.status, relayed.body);
     } else {
       answer(outgoing, 404, { errors: ['not found'] });
     }

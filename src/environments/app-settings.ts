@@ -28,8 +28,6 @@ export interface AppSettings {
   readonly firebase: FirebaseSettings;
   readonly emulators?: EmulatorSettings;
   readonly push: PushSettings;
-  /** The server that holds the push service's REST key and sends the broadcast for the app. */
-  readonly broadcastRelayUrl: string;
   readonly googleWebClientId: string;
   /** The app's id at Facebook Login. */
   readonly facebookAppId: string;

@@ -19,7 +19,6 @@ export const settings: AppSettings = {
     appId: '',
     googleProjectNumber: '',
   },
-  broadcastRelayUrl: '',
   googleWebClientId: '',
   facebookAppId: '',
   avatarPictureUrl: '',

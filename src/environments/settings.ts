@@ -24,7 +24,6 @@ export const settings: AppSettings = {
     googleProjectNumber: '000000000000',
     localServiceUrl: 'http://127.0.0.1:9150',
   },
-  broadcastRelayUrl: 'http://127.0.0.1:9150/broadcast',
   googleWebClientId: '000000000000-localemulatorclientid0000000000.apps.googleusercontent.com',
   facebookAppId: '000000000000000',
   avatarPictureUrl: 'assets/imgs/avatar.svg',

@@ -8,9 +8,8 @@ import { TitleBarComponent } from '../../platform/title-bar.component';
 import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
 import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../shared/record-select.component';
 import { Screens } from '../screens';
-import { BroadcastClient } from './broadcast-client';
 
-/** Posts an urgent blood request, announces it to everyone, and opens the request list once stored. */
+/** Posts an urgent blood request and opens the request list once it is stored. */
 @Component({
   selector: 'page-required',
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TitleBarComponent, RecordSelectComponent],
@@ -31,22 +30,14 @@ export class RequiredPage {
   private readonly author = guardedAuthor();
   readonly uid = this.author.uid;
   private readonly required = inject(DatabaseClient);
-  private readonly broadcast = inject(BroadcastClient);
 
   addRequired(name: string, bloodtype: string, age: string, phone: string, location: string, state: string, notes: string): void {
     const stamp = takeRecordStamp();
-    const sent = appendAsAuthor(this.uid(), {
+    // The server announces the request to every installation once the database has stored it.
+    appendAsAuthor(this.uid(), {
       build: (author) => buildRequiredRecord({ name, bloodtype, age, phone, location, notes, state }, stamp, author),
       push: (record) => this.required.push(BOARD_PATHS.required, record),
       onStored: () => void this.author.navigator.push(Screens.showRequired),
     });
-    if (sent) {
-      this.sendNotification(location, bloodtype);
-    }
-  }
-
-  /** Goes out at once, whatever the database later answers. */
-  sendNotification(location: string, bloodtype: string): void {
-    void this.broadcast.send(location, bloodtype);
   }
 }

@@ -1,7 +1,11 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { BroadcastRequest } from './broadcast-request';
-import { PushAnswer } from './broadcast-relay';
+
+export interface PushAnswer {
+  readonly status: number;
+  readonly body: string;
+}
 
 /** Sends the request with its headers in their given order and reads the whole answer. */
 export function sendRequest(broadcast: BroadcastRequest, timeoutMs = 10_000): Promise<PushAnswer> {

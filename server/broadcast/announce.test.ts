@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { AnnounceDependencies, MemoryLedger, announceNewRequest } from './announce';
+import { BroadcastRequest } from './broadcast-request';
+
+function announcer(perHour = 10) {
+  const sent: BroadcastRequest[] = [];
+  const lines: string[] = [];
+  let clock = 1_000_000;
+  const deps: AnnounceDependencies = {
+    target: { baseUrl: 'https://push.example', appId: '11111111-2222-4333-8444-555555555555', restKey: 'k'.repeat(48) },
+    ledger: new MemoryLedger(),
+    perHour,
+    send: async (request) => {
+      sent.push(request);
+      return { status: 200, body: '{}' };
+    },
+    log: (line) => lines.push(line),
+    now: () => clock,
+  };
+  return { deps, sent, lines, advance: (ms: number) => (clock += ms) };
+}
+
+const request = (addedby: string) => ({ name: 'x', bloodtype: 'O\u2212', location: 'مستشفى "الكندي"', addedby, hide: '0' });
+const messageOf = (sent: BroadcastRequest) => (JSON.parse(sent.body.toString('utf8')) as { contents: { en: string } }).contents.en;
+
+describe('announcing a stored request', () => {
+  it('sends the notification built from the stored hospital and blood type, with the two headers', async () => {
+    const { deps, sent } = announcer();
+    expect(await announceNewRequest('k1', request('u1'), deps)).toBe('sent');
+    expect(sent).toHaveLength(1);
+    expect(messageOf(sent[0]!)).toBe('يوجد شخص يحتاج الى التبرع بالدم O\u2212 في مستشفى "الكندي"');
+    expect(sent[0]!.headers).toEqual([['Content-Type', 'application/json;'], ['Authorization', `Basic ${'k'.repeat(48)}`]]);
+  });
+
+  it('announces a record once, however often its trigger is delivered', async () => {
+    const { deps, sent } = announcer();
+    await announceNewRequest('k1', request('u1'), deps);
+    expect(await announceNewRequest('k1', request('u1'), deps)).toBe('repeated');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('announces at most the hourly limit of one account, logs the rest, and lets others through', async () => {
+    const { deps, sent, lines, advance } = announcer(3);
+    const outcomes = [];
+    for (let index = 0; index < 5; index++) {
+      outcomes.push(await announceNewRequest(`flood-${index}`, request('flooder'), deps));
+    }
+    expect(outcomes).toEqual(['sent', 'sent', 'sent', 'over the limit', 'over the limit']);
+    expect(lines.filter((line) => line.includes('over 3 announcements an hour'))).toHaveLength(2);
+    expect(await announceNewRequest('other', request('someone else'), deps)).toBe('sent');
+    advance(3600_001);
+    expect(await announceNewRequest('flood-later', request('flooder'), deps)).toBe('sent');
+    expect(sent).toHaveLength(5);
+  });
+
+  it.each([['no record', null], ['a bare text', 'x'], ['no author', { location: 'h', bloodtype: 'A+' }]])('sends nothing for %s', async (_, record) => {
+    const { deps, sent } = announcer();
+    expect(await announceNewRequest('k', record, deps)).toBe('not a request');
+    expect(sent).toHaveLength(0);
+  });
+});

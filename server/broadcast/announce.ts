@@ -1,0 +1,71 @@
+import { PushServiceTarget, buildBroadcastRequest } from './broadcast-request';
+import { PushAnswer } from './send-request';
+
+/** What the announcer keeps on the server side, out of every client's reach. */
+export interface AnnouncementLedger {
+  /** Marks a stored request as announced; false if it already was (a trigger delivered again). */
+  claim(key: string): Promise<boolean>;
+  /** Counts one announcement for `author` unless they already made `limit` in the hour before `now`; answers whether it counted. */
+  admit(author: string, now: number, limit: number): Promise<boolean>;
+}
+
+export interface AnnounceDependencies {
+  readonly target: PushServiceTarget;
+  readonly ledger: AnnouncementLedger;
+  /** How many requests of one account are announced in any hour. */
+  readonly perHour: number;
+  send(request: ReturnType<typeof buildBroadcastRequest>): Promise<PushAnswer>;
+  log(line: string): void;
+  now(): number;
+}
+
+export type Announcement = 'sent' | 'repeated' | 'over the limit' | 'not a request' | 'refused';
+
+/**
+ * Announces one new request stored under /required to every installation: the notification is
+ * built from the stored hospital and blood type, goes out once per record, and only while its author
+ * stays within the hourly limit. A request over the limit stays stored and listed, unannounced.
+ */
+export async function announceNewRequest(key: string, record: unknown, deps: AnnounceDependencies): Promise<Announcement> {
+  const fields = typeof record === 'object' && record !== null ? (record as Readonly<Record<string, unknown>>) : {};
+  const author = fields['addedby'];
+  if (typeof author !== 'string' || author === '') {
+    deps.log(`request ${key} has no author; not announced`);
+    return 'not a request';
+  }
+  if (!(await deps.ledger.claim(key))) {
+    deps.log(`request ${key} was announced before; not again`);
+    return 'repeated';
+  }
+  if (!(await deps.ledger.admit(author, deps.now(), deps.perHour))) {
+    deps.log(`request ${key}: its author ${author} is over ${deps.perHour} announcements an hour; stored, not announced`);
+    return 'over the limit';
+  }
+  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+  const answer = await deps.send(buildBroadcastRequest(deps.target, text('location'), text('bloodtype')));
+  deps.log(`request ${key} announced: the push service answered ${answer.status}`);
+  return answer.status >= 200 && answer.status < 300 ? 'sent' : 'refused';
+}
+
+const HOUR = 3600_000;
+
+/** The ledger of a single process (the local backend): what it saw since it started. */
+export class MemoryLedger implements AnnouncementLedger {
+  private readonly claimed = new Set<string>();
+  private readonly times = new Map<string, number[]>();
+
+  async claim(key: string): Promise<boolean> {
+    if (this.claimed.has(key)) {
+      return false;
+    }
+    this.claimed.add(key);
+    return true;
+  }
+
+  async admit(author: string, now: number, limit: number): Promise<boolean> {
+    const recent = (this.times.get(author) ?? []).filter((time) => time > now - HOUR);
+    const admitted = recent.length < limit;
+    this.times.set(author, admitted ? [...recent, now] : recent);
+    return admitted;
+  }
+}

@@ -1,0 +1,26 @@
+import type { Database } from 'firebase-admin/database';
+import { AnnouncementLedger } from './announce';
+
+const HOUR = 3600_000;
+
+/**
+ * The announcer's ledger in the project's database, under paths the rules close to every client:
+ * `/announced/<key>` marks a request announced, `/announcers/<uid>` holds its author's recent times.
+ * Both change by transaction, so two deliveries of one trigger cannot both announce.
+ */
+export class DatabaseLedger implements AnnouncementLedger {
+  constructor(private readonly database: Database) {}
+
+  async claim(key: string): Promise<boolean> {
+    const result = await this.database.ref(`announced/${key}`).transaction((marked: unknown) => (marked === null ? true : undefined));
+    return result.committed;
+  }
+
+  async admit(author: string, now: number, limit: number): Promise<boolean> {
+    const result = await this.database.ref(`announcers/${author}`).transaction((stored: unknown) => {
+      const recent = (Array.isArray(stored) ? stored : []).filter((time): time is number => typeof time === 'number' && time > now - HOUR);
+      return recent.length < limit ? [...recent, now] : undefined;
+    });
+    return result.committed;
+  }
+}

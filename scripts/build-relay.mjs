@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 mkdirSync('dist/relay', { recursive: true });
 await build({
-  entryPoints: ['server/relay/cloud-function.ts'],
+  entryPoints: ['server/broadcast/cloud-function.ts'],
   outfile: 'dist/relay/index.js',
   bundle: true,
   platform: 'node',
@@ -16,7 +16,7 @@ writeFileSync(
   'dist/relay/package.json',
   JSON.stringify(
     {
-      name: 'redvessa-broadcast-relay',
+      name: 'redvessa-announcer',
       private: true,
       main: 'index.js',
       engines: { node: '20' },

@@ -22,6 +22,11 @@ const donor = (addedby: string) => ({
   name: 'متبرع', bloodtype: 'O+', note: '', phone: '0780', location: 'البصرة', state: '2', hide: '0', decs: -Date.now(), time: '1/1/2018 0:0:0', addedby,
 });
 
+/** The record as a form sent untouched stores it: every text empty. */
+function emptied(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).map(([name, value]) => [name, typeof value === 'string' && !['hide', 'addedby'].includes(name) ? '' : value]));
+}
+
 async function outcome(write: PromiseLike<unknown>): Promise<'allowed' | 'refused'> {
   try {
     await write;
@@ -61,19 +66,34 @@ describe.each([
     ['an extra field', () => alice, (uid) => ({ ...record(uid), admin: 'yes' }), 'refused'],
     ['a nested value', () => alice, (uid) => ({ ...record(uid), name: { first: 'x' } }), 'refused'],
     ['a missing field', () => alice, (uid) => { const { name: _, ...rest } = record(uid); return rest; }, 'refused'],
+    ['a name over 100 characters', () => alice, (uid) => ({ ...record(uid), name: 'x'.repeat(101) }), 'refused'],
+    ['a name and a phone of 100 characters', () => alice, (uid) => ({ ...record(uid), name: 'x'.repeat(100), phone: '0'.repeat(100) }), 'allowed'],
+    ['every text empty, as an untouched form leaves it', () => alice, (uid) => emptied(record(uid)), 'allowed'],
+    ['a blood type not among the eight', () => alice, (uid) => ({ ...record(uid), bloodtype: 'C+' }), 'refused'],
+    ['a negative blood type with a hyphen', () => alice, (uid) => ({ ...record(uid), bloodtype: 'A-' }), 'refused'],
+    ['province 18', () => alice, (uid) => ({ ...record(uid), state: '18' }), 'allowed'],
+    ['province 19', () => alice, (uid) => ({ ...record(uid), state: '19' }), 'refused'],
+    ['province 0', () => alice, (uid) => ({ ...record(uid), state: '0' }), 'refused'],
+    ['a stamp 50 minutes ahead', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 50 * 60_000) }), 'allowed'],
+    ['a stamp two hours ahead, to stay on top', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 2 * 3600_000) }), 'refused'],
+    ['a stamp two days old', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() - 2 * 86400_000) }), 'refused'],
   ])('a new child by %s is %s', async (_case, writer, build, expected) => {
     const client = writer();
     expect(await outcome(push(ref(client.database, path), build(client.uid)))).toBe(expected);
   });
 
   it('lets only the author withdraw, once and for good, and nothing else change', async () => {
-    const key = (await push(ref(alice.database, path), record(alice.uid))).key!;
+    const stored = record(alice.uid);
+    const key = (await push(ref(alice.database, path), stored)).key!;
     const at = `${path}/${key}`;
     expect(await outcome(update(ref(bob.database, at), { hide: '1' }))).toBe('refused');
     expect(await outcome(update(ref(nobody.database, at), { hide: '1' }))).toBe('refused');
     expect(await outcome(update(ref(alice.database, at), { name: 'changed' }))).toBe('refused');
     expect(await outcome(update(ref(alice.database, at), { hide: '1', name: 'changed' }))).toBe('refused');
     expect(await outcome(update(ref(alice.database, at), { addedby: bob.uid }))).toBe('refused');
+    // A write sent again after a dropped connection leaves everything as stored: it stands.
+    expect(await outcome(set(ref(alice.database, at), stored))).toBe('allowed');
+    expect(await outcome(update(ref(alice.database, at), { hide: '0' }))).toBe('allowed');
     expect(await outcome(update(ref(alice.database, at), { hide: '1' }))).toBe('allowed');
     expect(await outcome(update(ref(alice.database, at), { hide: '0' }))).toBe('refused');
     expect(await outcome(remove(ref(alice.database, at)))).toBe('refused');
@@ -86,11 +106,13 @@ describe.each([
 });
 
 describe('/Feedback', () => {
-  const feedback = { feedback_title: 'عنوان', feedback_subject: 'تفاصيل', decs: -1, time: '1/1/2018 0:0:0' };
+  const feedback = { feedback_title: 'عنوان', feedback_subject: 'تفاصيل', decs: -Date.now(), time: '1/1/2018 0:0:0' };
 
   it.each<[string, () => SdkClient, object, 'allowed' | 'refused']>([
     ['a signed-in user', () => alice, feedback, 'allowed'],
-    ['a signed-in user, both texts untouched', () => alice, { decs: -1, time: 't' }, 'allowed'],
+    ['a signed-in user, both texts untouched', () => alice, { decs: -Date.now(), time: 't' }, 'allowed'],
+    ['a signed-in user, a subject of 5,000 characters', () => alice, { ...feedback, feedback_subject: 'x'.repeat(5000) }, 'allowed'],
+    ['a signed-in user, a title over 200 characters', () => alice, { ...feedback, feedback_title: 'x'.repeat(201) }, 'refused'],
     ['a signed-in user, texts emptied', () => alice, { ...feedback, feedback_title: '', feedback_subject: '' }, 'allowed'],
     ['nobody signed in', () => nobody, feedback, 'refused'],
     ['a signed-in user, decs as a text', () => alice, { ...feedback, decs: '-1' }, 'refused'],

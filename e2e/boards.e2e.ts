@@ -43,7 +43,7 @@ test.describe('the request board', () => {
     await field(a.page, 'اسم المريض').fill(name);
     await choose(a.page, 'فصيلة الدم', 'A-');
     await field(a.page, 'عمر المريض').fill('30');
-    await field(a.page, 'رقم الهاتف').fill('+964 770 #12');
+    await field(a.page, 'رقم الهاتف').fill('+964 770 12');
     await choose(a.page, 'المحافظة', 'نينوى');
     await field(a.page, 'المستشفى').fill('مستشفى "الجمهوري"');
     await field(a.page, 'ملاحظات اخرى').fill('سطر اول\nسطر ثان');
@@ -61,7 +61,7 @@ test.describe('the request board', () => {
       name,
       bloodtype: 'A\u2212',
       age: '30',
-      phone: '+964 770 #12',
+      phone: '+964 770 12',
       location: 'مستشفى "الجمهوري"',
       notes: 'سطر اول\nسطر ثان',
       decs: expect.any(Number),
@@ -80,7 +80,7 @@ test.describe('the request board', () => {
     await expect(onB).toContainText('عمر المريض : 30 سنة');
     await expect(onB.getByRole('button', { name: 'حذف المنشور' })).toHaveCount(0);
     await onB.getByRole('button', { name: 'اتصل' }).click();
-    expect(await b.dialled()).toEqual(['tel:%2B964%20770%20%2312']);
+    expect(await b.dialled()).toEqual(['tel:%2B96477012']);
 
     // A's cancel writes nothing; A's confirmation withdraws it from both phones and keeps the record.
     await withdraw(a.page, name, 'الغاء');

@@ -5,6 +5,7 @@ import {
   QueryConstraint,
   connectDatabaseEmulator,
   endAt,
+  forceWebSockets,
   getDatabase,
   limitToFirst,
   onValue,
@@ -24,6 +25,9 @@ export function connectDatabase(app: FirebaseApp, config: AppSettings): Database
   const database = getDatabase(app);
   if (config.emulators) {
     connectDatabaseEmulator(database, config.emulators.databaseHost, config.emulators.databasePort);
+    if (config.emulators.databaseWebSocketsOnly) {
+      forceWebSockets();
+    }
   }
   return database;
 }

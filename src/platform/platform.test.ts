@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { telUri } from './dialer';
+import { telUri } from './tel-uri';
 import { EventBus } from './event-bus';
 import { KeyValueBackend, OrderedSettingsStore } from './settings-store';
 
@@ -68,10 +68,19 @@ describe('event bus', () => {
 describe('dialer', () => {
   it.each([
     ['07701234567', 'tel:07701234567'],
-    ['+964 770 123', 'tel:%2B964%20770%20123'],
-    ['123#?x=1/..', 'tel:123%23%3Fx%3D1%2F..'],
+    ['+964 770 123-45', 'tel:%2B96477012345'],
+    ['(0770) 123 4567', 'tel:07701234567'],
+    ['٠٧٧٠١٢٣٤٥٦٧', 'tel:07701234567'],
+    ['۰۷۷۰', 'tel:0770'],
     ['', 'tel:'],
   ])('dials %j as %s', (phone, uri) => {
     expect(telUri(phone)).toBe(uri);
   });
+
+  it.each([['**21*07701234567#'], ['*#06#'], ['0770,1234'], ['0770;1234'], ['0770 ext 5'], ['tel:0770'], ['123#?x=1/..'], ['07+70']])(
+    'does not dial %j',
+    (phone) => {
+      expect(telUri(phone)).toBeUndefined();
+    },
+  );
 });

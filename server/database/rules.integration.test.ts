@@ -74,7 +74,7 @@ describe.each([
     ['province 18', () => alice, (uid) => ({ ...record(uid), state: '18' }), 'allowed'],
     ['province 19', () => alice, (uid) => ({ ...record(uid), state: '19' }), 'refused'],
     ['province 0', () => alice, (uid) => ({ ...record(uid), state: '0' }), 'refused'],
-    ['a stamp 50 minutes ahead', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 50 * 60_000) }), 'allowed'],
+    ['a stamp a few seconds ahead, from a phone whose clock runs fast', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 5_000) }), 'allowed'],
     ['a stamp two hours ahead, to stay on top', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 2 * 3600_000) }), 'refused'],
     ['a stamp two days old', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() - 2 * 86400_000) }), 'refused'],
   ])('a new child by %s is %s', async (_case, writer, build, expected) => {

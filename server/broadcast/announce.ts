@@ -49,6 +49,15 @@ export async function announceNewRequest(key: string, record: unknown, deps: Ann
 
 const HOUR = 3600_000;
 
+/**
+ * An author's announcement times after one more at `now`, or undefined if they already made `limit`
+ * in the hour before it; times older than that hour are dropped.
+ */
+export function admittedTimes(times: readonly unknown[], now: number, limit: number): number[] | undefined {
+  const recent = times.filter((time): time is number => typeof time === 'number' && time > now - HOUR);
+  return recent.length < limit ? [...recent, now] : undefined;
+}
+
 /** The ledger of a single process (the local backend): what it saw since it started. */
 export class MemoryLedger implements AnnouncementLedger {
   private readonly claimed = new Set<string>();
@@ -63,9 +72,10 @@ export class MemoryLedger implements AnnouncementLedger {
   }
 
   async admit(author: string, now: number, limit: number): Promise<boolean> {
-    const recent = (this.times.get(author) ?? []).filter((time) => time > now - HOUR);
-    const admitted = recent.length < limit;
-    this.times.set(author, admitted ? [...recent, now] : recent);
-    return admitted;
+    const admitted = admittedTimes(this.times.get(author) ?? [], now, limit);
+    if (admitted) {
+      this.times.set(author, admitted);
+    }
+    return admitted !== undefined;
   }
 }

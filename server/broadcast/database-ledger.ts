@@ -1,7 +1,5 @@
 import type { Database } from 'firebase-admin/database';
-import { AnnouncementLedger } from './announce';
-
-const HOUR = 3600_000;
+import { AnnouncementLedger, admittedTimes } from './announce';
 
 /**
  * The announcer's ledger in the project's database, under paths the rules close to every client:
@@ -17,10 +15,9 @@ export class DatabaseLedger implements AnnouncementLedger {
   }
 
   async admit(author: string, now: number, limit: number): Promise<boolean> {
-    const result = await this.database.ref(`announcers/${author}`).transaction((stored: unknown) => {
-      const recent = (Array.isArray(stored) ? stored : []).filter((time): time is number => typeof time === 'number' && time > now - HOUR);
-      return recent.length < limit ? [...recent, now] : undefined;
-    });
+    const result = await this.database
+      .ref(`announcers/${author}`)
+      .transaction((stored: unknown) => admittedTimes(Array.isArray(stored) ? stored : [], now, limit));
     return result.committed;
   }
 }

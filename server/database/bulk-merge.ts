@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import { segmentsOf } from './path-segments';
 
 /**
  * The rules engine applies a multi-path update one path at a time, each time copying every sibling
@@ -48,8 +49,4 @@ export function mergeInOnePass(): void {
     const base = segmentsOf(path);
     return merged(this, Object.entries(patch).map(([endPath, value]) => [[...base, ...segmentsOf(endPath)], value] as const), now);
   };
-}
-
-function segmentsOf(path: string): string[] {
-  return path.split('/').filter((segment) => segment !== '');
 }

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { WebSocket } from 'ws';
 import { Logger } from './data-folder';
+import { segmentsOf } from './path-segments';
 import { UnsupportedQuery, windowQuery } from './query-window';
 import { Store, StoreListenable, StoreSnapshot } from './store';
 import { FrameAssembler, requestNumberOf } from './wire-frames';
@@ -31,7 +32,7 @@ export class DatabaseConnection {
   constructor(
     private readonly socket: WebSocket,
     private readonly store: Store,
-    private readonly host: string,
+    host: string,
     private readonly log: Logger,
   ) {
     socket.on('message', (data) => this.receive(String(data)));
@@ -140,12 +141,13 @@ export class DatabaseConnection {
   }
 
   private unlisten(path: string, tag: unknown): void {
-    const key = listenKey(path, tag);
+    this.stopListen(listenKey(path, tag));
+  }
+
+  private stopListen(key: string): void {
     const listen = this.listens.get(key);
-    if (listen) {
-      listen.query.off('value', listen.callback);
-      this.listens.delete(key);
-    }
+    listen?.query.off('value', listen.callback);
+    this.listens.delete(key);
   }
 
   private get(request: number | undefined, path: string, wireQuery: unknown): void {
@@ -164,30 +166,27 @@ export class DatabaseConnection {
   private write(request: number | undefined, kind: 'set' | 'update', path: string, given: unknown, hash?: unknown): void {
     const now = Date.now();
     const data = withServerTimes(given, now);
-    const judged = this.store.judge(this.auth);
-    const result = kind === 'set' ? judged.write(path, data, now) : judged.update(path, data, now);
-    if (!result.allowed) {
-      this.log(`refused a ${kind} at /${path}`);
-      return this.reply(request, 'permission_denied', 'Permission denied');
+    const commit = () => {
+      const judged = this.store.judge(this.auth);
+      const result = kind === 'set' ? judged.write(path, data, now) : judged.update(path, data, now);
+      if (!result.allowed) {
+        this.log(`refused a ${kind} at /${path}`);
+        return this.reply(request, 'permission_denied', 'Permission denied');
+      }
+      this.store.apply({ kind, path, data }, result);
+      this.ok(request);
+    };
+    if (typeof hash !== 'string') {
+      return commit();
     }
-    if (typeof hash === 'string') {
-      // A transaction: it stands only if the client based it on what is stored now.
-      this.store.ref(path).once('value', (snapshot) => {
-        if (getFirebaseHash(snapshot.exportVal()) !== hash) {
-          this.send({ t: 'd', d: { a: 'd', b: { p: path, d: snapshot.exportVal() } } });
-          return this.reply(request, 'datastale', 'Transaction hash does not match');
-        }
-        const again = this.store.judge(this.auth).write(path, data, now);
-        if (!again.allowed) {
-          return this.reply(request, 'permission_denied', 'Permission denied');
-        }
-        this.store.apply({ kind, path, data }, again);
-        this.ok(request);
-      });
-      return;
-    }
-    this.store.apply({ kind, path, data }, result);
-    this.ok(request);
+    // A transaction: it stands only if the client based it on what is stored now.
+    this.store.ref(path).once('value', (snapshot) => {
+      if (getFirebaseHash(snapshot.exportVal()) === hash) {
+        return commit();
+      }
+      this.send({ t: 'd', d: { a: 'd', b: { p: path, d: snapshot.exportVal() } } });
+      this.reply(request, 'datastale', 'Transaction hash does not match');
+    });
   }
 
   private authenticate(request: number | undefined, credential: unknown): void {
@@ -213,10 +212,7 @@ export class DatabaseConnection {
   }
 
   private closed(): void {
-    for (const listen of this.listens.values()) {
-      listen.query.off('value', listen.callback);
-    }
-    this.listens.clear();
+    [...this.listens.keys()].forEach((key) => this.stopListen(key));
   }
 
   private ok(request: number | undefined): void {
@@ -244,7 +240,7 @@ export class DatabaseConnection {
 }
 
 function pathOf(given: unknown): string {
-  return typeof given === 'string' ? given.replace(/^\/+|\/+$/g, '') : '';
+  return typeof given === 'string' ? segmentsOf(given).join('/') : '';
 }
 
 function listenKey(path: string, tag: unknown): string {

@@ -46,7 +46,7 @@ export interface TokenDecoder {
 
 export interface StoreInternals {
   readonly baseRef: StoreRef;
-  targaryen: RulesDatabase;
+  readonly targaryen: RulesDatabase;
   readonly tokenValidator: TokenDecoder;
 }
 
@@ -74,13 +74,12 @@ export class Store {
     return auth ? this.rules.as(auth) : this.rules;
   }
 
-  /** Applies a write the rules allowed, and records it before anyone is told it is stored. */
+  /** Records a write the rules allowed, then applies it: no client sees it before it is recorded. */
   apply(change: StoredChange, allowed: RuleResult): void {
+    this.recorded(change);
     this.rules = asNobody(allowed.newDatabase);
-    this.internals.targaryen = this.rules;
     const ref = this.ref(change.path);
     void (change.kind === 'set' ? ref.set(change.data) : ref.update(change.data));
-    this.recorded(change);
   }
 
   decodeToken(token: string): Record<string, unknown> {

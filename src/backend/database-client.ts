@@ -49,10 +49,16 @@ export interface ListEntry {
 /** What a child's ordering value can be; the list's order runs null, booleans, numbers, texts. */
 export type OrderValue = string | number | boolean | null;
 
+/** One child as a bound of a range: its ordering value and its key. */
+export interface ListBound {
+  readonly value: OrderValue;
+  readonly key: string;
+}
+
 /** A part of an ordered list: from a child on, up to a child, at most so many children; each bound is inclusive. */
 export interface ListRange {
-  readonly start?: { readonly value: OrderValue; readonly key: string };
-  readonly end?: { readonly value: OrderValue; readonly key: string };
+  readonly start?: ListBound;
+  readonly end?: ListBound;
   readonly limit?: number;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ListEntry, ListRange } from './database-client';
+import { ListBound, ListEntry, ListRange } from './database-client';
 import { PagedList, RangeSource } from './paged-list';
 
 /** A live list held in memory, ordered by (decs, key) as the database orders it, answering ranges. */
@@ -23,7 +23,7 @@ class FakeBoard {
   };
 
   private window(range: ListRange): ListEntry[] {
-    const at = (bound: NonNullable<ListRange['start']>, entry: (typeof this.entries)[number]) =>
+    const at = (bound: ListBound, entry: (typeof this.entries)[number]) =>
       entry.value.decs - Number(bound.value) || entry.key.localeCompare(bound.key);
     const inside = this.entries.filter((entry) => (!range.start || at(range.start, entry) >= 0) && (!range.end || at(range.end, entry) <= 0));
     return inside.slice(0, range.limit ?? inside.length);

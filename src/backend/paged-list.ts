@@ -1,4 +1,4 @@
-import { ListEntry, ListRange, OrderValue } from './database-client';
+import { ListBound, ListEntry, ListRange, OrderValue } from './database-client';
 
 /** Opens one live range of a list; the returned function ends it. */
 export type RangeSource = (range: ListRange, deliver: (entries: readonly ListEntry[]) => void) => () => void;
@@ -77,7 +77,7 @@ export class PagedList {
   }
 
   /** Turns the last page into the closed range it covers now, keeping its entries until the range answers. */
-  private closePage(page: Page, end: NonNullable<ListRange['start']>): void {
+  private closePage(page: Page, end: ListBound): void {
     const previous = page.stop;
     page.range = { start: page.range.start, end };
     page.stop = this.open(page.range, (entries) => {
@@ -87,7 +87,7 @@ export class PagedList {
     previous();
   }
 
-  private boundaryOf(page: Page): ListRange['start'] {
+  private boundaryOf(page: Page): ListBound | undefined {
     const last = page.entries?.at(-1);
     if (!last) {
       return undefined;

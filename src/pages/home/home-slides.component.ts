@@ -51,12 +51,10 @@ export class HomeSlidesComponent {
   constructor() {
     addIcons({ arrowForward });
     const destroyRef = inject(DestroyRef);
-    let destroyed = false;
-    destroyRef.onDestroy(() => (destroyed = true));
     // The first slide is drawn as it will look before Swiper arrives: its code loads after the first frame.
     afterNextRender(() => {
       void import('swiper').then(({ default: Swiper }) => {
-        if (destroyed) {
+        if (destroyRef.destroyed) {
           return;
         }
         const swiper = new Swiper(this.container().nativeElement, {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic-standalone/directives/ion-app';
+import { IonNav } from '@ionic-standalone/navigation/nav';
 import { StackDirective } from '../platform/stack.directive';
 import { TabsPage } from '../pages/tabs/tabs.page';
 

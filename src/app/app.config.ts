@@ -1,5 +1,6 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { Platform, provideIonicAngular } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
+import { provideIonic } from './ionic-providers';
 import { SignInScreen } from '../backend/sign-in-guard';
 import { settings } from '../environments/settings';
 import { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in';
@@ -19,7 +20,7 @@ import { UncaughtFailureHandler, logUnhandledRejections } from './uncaught-failu
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonic({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true }),
     { provide: ErrorHandler, useClass: UncaughtFailureHandler },
     { provide: SCREEN_REGISTRATIONS, useValue: SCREEN_UNITS },
     { provide: ModalOpener, useClass: IonicModalOpener },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic-standalone/providers/alert-controller';
 
 export interface AlertButtonSpec {
   readonly text: string;

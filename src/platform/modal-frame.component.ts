@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { IonButton } from '@ionic-standalone/directives/ion-button';
+import { IonButtons } from '@ionic-standalone/directives/ion-buttons';
+import { IonHeader } from '@ionic-standalone/directives/ion-header';
+import { IonIcon } from '@ionic-standalone/directives/icon';
+import { IonTitle } from '@ionic-standalone/directives/ion-title';
+import { IonToolbar } from '@ionic-standalone/directives/ion-toolbar';
+import { Platform } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 

@@ -1,5 +1,6 @@
 import { Component, Injectable, Type, inject, input } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic-standalone/navigation/nav';
+import { ModalController } from '@ionic-standalone/providers/modal-controller';
 import { ModalOpener } from './modal-opener';
 import { NavigationParams, ScreenRef, resolveScreen } from './navigator';
 import { StackDirective } from './stack.directive';

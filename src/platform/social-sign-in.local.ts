@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic-standalone/providers/action-sheet-controller';
 import { FacebookLogin, GoogleSignIn } from './social-sign-in';
 
 /** The test accounts the local sheets offer; the Auth emulator takes their claims as the provider's token. */

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic-standalone/providers/modal-token';
 import { ModalOpener } from './modal-opener';
 import { NavigationParams, Navigator, ScreenRef, resolveScreen } from './navigator';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic-standalone/providers/toast-controller';
 
 export interface PreparedToast {
   show(): Promise<void>;

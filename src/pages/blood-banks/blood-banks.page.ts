@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonCard, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { IonCard } from '@ionic-standalone/directives/ion-card';
+import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonIcon } from '@ionic-standalone/directives/icon';
+import { IonItem } from '@ionic-standalone/directives/ion-item';
+import { IonLabel } from '@ionic-standalone/directives/ion-label';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { settings } from '../../environments/settings';

@@ -1,6 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem, IonList, IonTextarea } from '@ionic/angular';
+import { IonButton } from '@ionic-standalone/directives/ion-button';
+import { IonCard } from '@ionic-standalone/directives/ion-card';
+import { IonCardContent } from '@ionic-standalone/directives/ion-card-content';
+import { IonCardHeader } from '@ionic-standalone/directives/ion-card-header';
+import { IonCardTitle } from '@ionic-standalone/directives/ion-card-title';
+import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonInput } from '@ionic-standalone/directives/input';
+import { IonItem } from '@ionic-standalone/directives/ion-item';
+import { IonList } from '@ionic-standalone/directives/ion-list';
+import { IonTextarea } from '@ionic-standalone/directives/textarea';
 import { DatabaseClient } from '../../backend/database-client';
 import { SignInGuard } from '../../backend/sign-in-guard';
 import { BOARD_PATHS, buildFeedbackRecord } from '../../records/board-records';

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic-standalone/directives/ion-button';
+import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonInput } from '@ionic-standalone/directives/input';
+import { IonItem } from '@ionic-standalone/directives/ion-item';
+import { IonList } from '@ionic-standalone/directives/ion-list';
 import { DatabaseClient } from '../../backend/database-client';
 import { BOARD_PATHS, buildDonorRecord } from '../../records/board-records';
 import { takeRecordStamp } from '../../records/record-stamp';

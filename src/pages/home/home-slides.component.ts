@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, output, signal, viewChild } from '@angular/core';
-import { IonButton, IonIcon, createAnimation } from '@ionic/angular';
+import { IonButton } from '@ionic-standalone/directives/ion-button';
+import { IonIcon } from '@ionic-standalone/directives/icon';
+import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 

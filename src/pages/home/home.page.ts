@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic-standalone/directives/ion-button';
+import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { settings } from '../../environments/settings';
 import { EventBus } from '../../platform/event-bus';
 import { debugLogFailure } from '../../platform/debug-log';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic-standalone/directives/ion-button';
+import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { AuthClient, authFailureOf } from '../../backend/auth-client';
 import { debugLog } from '../../platform/debug-log';
 import { Navigator } from '../../platform/navigator';

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
+import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonIcon } from '@ionic-standalone/directives/icon';
+import { IonItem } from '@ionic-standalone/directives/ion-item';
+import { IonLabel } from '@ionic-standalone/directives/ion-label';
+import { IonList } from '@ionic-standalone/directives/ion-list';
+import { IonListHeader } from '@ionic-standalone/directives/ion-list-header';
+import { IonToggle } from '@ionic-standalone/directives/toggle';
 import { addIcons } from 'ionicons';
 import { codeSlash, informationCircle, layers, logIn, logOut, mail, menu, notifications } from 'ionicons/icons';
 import { AuthClient } from '../../backend/auth-client';

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
+import { IonIcon } from '@ionic-standalone/directives/icon';
+import { IonInput } from '@ionic-standalone/directives/input';
+import { IonItem } from '@ionic-standalone/directives/ion-item';
+import { IonList } from '@ionic-standalone/directives/ion-list';
 import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
 

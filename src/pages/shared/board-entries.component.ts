@@ -1,6 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, afterNextRender, contentChild, inject, input } from '@angular/core';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonInfiniteScroll } from '@ionic-standalone/directives/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic-standalone/directives/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic-standalone/directives/ion-spinner';
 import { BoardList } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
 

@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AuthClient } from '../../backend/auth-client';
 import { followCurrentUser } from '../../backend/current-user';
 import { DatabaseClient, ListEntry } from '../../backend/database-client';

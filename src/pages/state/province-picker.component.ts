@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem } from '@ionic-standalone/directives/ion-item';
+import { IonLabel } from '@ionic-standalone/directives/ion-label';
+import { IonList } from '@ionic-standalone/directives/ion-list';
 import { PICKER_PROVINCES } from './picker-provinces';
 
 /** The eighteen rows of a province picker; a tap hands on the row's number, counted from 1. */

@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, signal, viewChild, viewChildren } from '@angular/core';
-import { BackButtonEvent, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, signal, viewChild, viewChildren } from '@angular/core';
+import type { BackButtonEvent } from '@ionic/core/components';
+import { IonIcon } from '@ionic-standalone/directives/icon';
+import { IonLabel } from '@ionic-standalone/directives/ion-label';
+import { IonNav } from '@ionic-standalone/navigation/nav';
+import { IonTab } from '@ionic-standalone/directives/ion-tab';
+import { IonTabBar } from '@ionic-standalone/directives/ion-tab-bar';
+import { IonTabButton } from '@ionic-standalone/directives/ion-tab-button';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { build, home } from 'ionicons/icons';
 import { StartScreen } from '../../app/start-screen';
@@ -11,7 +18,9 @@ import { SettingsPage } from '../settings/settings.page';
 /** The root screen: two tabs, each with a stack of its own that switching tabs leaves as it was. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, StackDirective],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, StackDirective],
+  // Ionic's own tabs element switches the tabs by itself; Angular's wrapper of it would bring in the router.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -24,11 +33,12 @@ export class TabsPage {
   readonly tab2Root: Type<unknown> = SettingsPage;
 
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
   private readonly stacks = viewChildren(IonNav, { read: ElementRef });
   private readonly stackHandles = viewChildren(StackDirective);
 
   constructor() {
+    defineTabs();
     addIcons({ home, build });
     if (this.requested) {
       void resolveScreen(this.requested).then((screen) => this.tab1Root.set(screen));
@@ -43,7 +53,7 @@ export class TabsPage {
   }
 
   private async popSelectedTab(next: () => void): Promise<void> {
-    const selected = this.tabs().getSelected();
+    const selected = await this.tabs().nativeElement.getSelected();
     const stack = this.stacks()
       .map((ref) => ref.nativeElement as HTMLIonNavElement)
       .find((nav) => nav.closest('ion-tab')?.getAttribute('tab') === selected);

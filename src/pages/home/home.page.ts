@@ -20,6 +20,9 @@ export function layoutFor(standard: boolean | undefined): HomeLayout {
   return standard === true ? 0 : 1;
 }
 
+/** How long start-up has the network to itself before the boards' code is fetched. */
+const PRELOAD_AFTER_MS = 3000;
+
 /** The way into the boards, in the layout chosen on the settings screen. */
 @Component({
   selector: 'page-home',
@@ -47,14 +50,17 @@ export class HomePage {
         void this.navigator.push(Screens.showRequired);
       }
     });
-    // The boards are what people come for: once the home screen is drawn and the phone is idle, their
-    // code (and the database's) is fetched, so that opening one waits only for its entries.
+    // The boards are what people come for: a few seconds after the home screen is drawn, once
+    // start-up has had the network to itself and the phone is idle, their code (and the database's)
+    // is fetched, so that opening one waits only for its entries.
     afterNextRender(() => {
-      const later = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1000));
-      later(() => {
-        void Screens.showRequired.load();
-        void Screens.donors.load();
-      });
+      setTimeout(() => {
+        const idle = window.requestIdleCallback ?? ((task: () => void) => task());
+        idle(() => {
+          void Screens.showRequired.load();
+          void Screens.donors.load();
+        });
+      }, PRELOAD_AFTER_MS);
     });
   }
 

@@ -13,7 +13,7 @@ import { StartScreen } from '../../app/start-screen';
 import { resolveScreen } from '../../platform/navigator';
 import { StackDirective } from '../../platform/stack.directive';
 import { HomePage } from '../home/home.page';
-import { SettingsPage } from '../settings/settings.page';
+import { SettingsPageModule } from '../settings/settings.module';
 
 /** The root screen: two tabs, each with a stack of its own that switching tabs leaves as it was. */
 @Component({
@@ -30,7 +30,8 @@ export class TabsPage {
   private readonly requested = this.start.take();
   /** A launch address naming a screen puts that screen at the root of the first tab instead of home. */
   readonly tab1Root = signal<Type<unknown> | undefined>(this.requested ? undefined : HomePage);
-  readonly tab2Root: Type<unknown> = SettingsPage;
+  /** The settings screen loads when its tab is first chosen: nothing of it is needed to start. */
+  readonly tab2Root = signal<Type<unknown> | undefined>(undefined);
 
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
@@ -50,6 +51,12 @@ export class TabsPage {
     document.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
     afterNextRender(() => this.start.attachFirstTab(this.stackHandles()[0]!.navigator));
+  }
+
+  protected tabChosen(event: Event): void {
+    if ((event as CustomEvent<{ tab: string }>).detail.tab === 'settings' && !this.tab2Root()) {
+      void resolveScreen(SettingsPageModule.screen).then((screen) => this.tab2Root.set(screen));
+    }
   }
 
   private async popSelectedTab(next: () => void): Promise<void> {

@@ -1,7 +1,7 @@
 import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { provideIonic } from './ionic-providers';
-import { SignInScreen } from '../backend/sign-in-guard';
+import { SignInScreen } from '../backend/sign-in-screen';
 import { settings } from '../environments/settings';
 import { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in';
 import { DeviceFacebookLogin, DeviceGoogleSignIn } from '../platform/social-sign-in.device';

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { debugLog } from '../platform/debug-log';
 import { Navigator, ScreenRef } from '../platform/navigator';
 import { AuthClient, AuthReports } from './auth-client';
+import { SignInScreen } from './sign-in-screen';
 
 /**
  * Keeps signed-out users away from a stack: once a guarded screen has been shown in it, every report
@@ -49,11 +50,6 @@ export class StackGuards {
     }
     void stack.setRoot(screen);
   }
-}
-
-/** The sign-in screen, as the app's screen registry names it; provided at start-up. */
-export abstract class SignInScreen {
-  abstract resolve(): ScreenRef | undefined;
 }
 
 @Injectable({ providedIn: 'root' })

@@ -45,7 +45,7 @@ const SLIDES: readonly Slide[] = [
 export class HomeSlidesComponent {
   readonly chosen = output<HomeDestination>();
   protected readonly slides = SLIDES;
-  /** Whether the slides can move: until then only the first slide's picture is needed. */
+  /** Whether the slides can move: until then only the first slide is drawn. */
   protected readonly sliding = signal(false);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly host = inject(ElementRef<HTMLElement>);

@@ -23,6 +23,8 @@ export class DataFolder {
   private readonly lockFile: string;
   private journal?: number;
   private locked = false;
+  /** How much the journal holds that the data file does not. */
+  journalBytes = 0;
 
   constructor(
     private readonly dir: string,
@@ -81,7 +83,7 @@ export class DataFolder {
     if (this.journal === undefined) {
       throw new Error('the data folder was not loaded');
     }
-    writeSync(this.journal, `${JSON.stringify(change)}\n`);
+    this.journalBytes += writeSync(this.journal, `${JSON.stringify(change)}\n`);
     fdatasyncSync(this.journal);
   }
 
@@ -96,6 +98,7 @@ export class DataFolder {
     renameSync(partial, this.dataFile);
     if (this.journal !== undefined) {
       ftruncateSync(this.journal, 0);
+      this.journalBytes = 0;
     }
   }
 

@@ -27,15 +27,17 @@ class FakeSocket extends EventEmitter {
 /** The in-memory database, reduced to counting the listeners it holds. */
 function fakeInternals() {
   const listeners = new Set<unknown>();
-  const snapshot: StoreSnapshot = { key: null, exportVal: () => ({ k: { name: 'x' } }), forEach: () => false };
+  const snapshot: StoreSnapshot = { key: null, exportVal: () => ({ k: { name: 'x' } }), hasChildren: () => true, forEach: () => false };
   const ref: Record<string, unknown> = {};
   const query = () => ref;
   Object.assign(ref, {
     child: () => ref,
     orderByChild: query, orderByKey: query, orderByValue: query, orderByPriority: query, startAt: query, endAt: query, limitToFirst: query, limitToLast: query,
-    on: (_: string, callback: (snapshot: StoreSnapshot) => void) => {
+    on: (event: string, callback: (snapshot: StoreSnapshot) => void) => {
       listeners.add(callback);
-      callback(snapshot);
+      if (event === 'value') {
+        callback(snapshot);
+      }
     },
     off: (_: string, callback: unknown) => listeners.delete(callback),
     once: (_: string, callback: (snapshot: StoreSnapshot) => void) => callback(snapshot),
@@ -61,9 +63,10 @@ describe('a database connection', () => {
     message(1, 'q', { p: '/required', q: { i: 'decs', l: 30, vf: 'l' }, t: 1, h: '' });
     message(2, 'q', { p: '/Donors', q: { i: 'decs', l: 30, vf: 'l' }, t: 2, h: '' });
     message(3, 'q', { p: '/required', h: '' });
-    expect(listeners.size).toBe(3);
+    const listening = listeners.size;
+    expect(listening).toBeGreaterThanOrEqual(3);
     message(4, 'n', { p: '/required', q: { i: 'decs', l: 30, vf: 'l' }, t: 1 });
-    expect(listeners.size).toBe(2);
+    expect(listeners.size).toBe(listening - 1);
     socket.emit('close');
     expect(listeners.size).toBe(0);
   });

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 import { Logger } from './data-folder';
 import { segmentsOf } from './path-segments';
 import { UnsupportedQuery, windowQuery } from './query-window';
-import { Store, StoreListenable, StoreSnapshot } from './store';
+import { Store, StoreEvent, StoreSnapshot } from './store';
 import { FrameAssembler, requestNumberOf } from './wire-frames';
 
 const require = createRequire(import.meta.url);
@@ -14,15 +14,14 @@ const { normalize } = require('firebase-server/dist/lib/token-validator') as { n
 const FRAME_CHARS = 16384;
 
 type Body = Readonly<Record<string, unknown>>;
-interface Listen {
-  readonly query: StoreListenable;
-  readonly callback: (snapshot: StoreSnapshot) => void;
-}
+/** Ends one listen: every callback it has on the store. */
+type Listen = () => void;
 
 /**
  * One client's connection, spoken in the database's wire protocol. Listens of a query (`q` with a
  * tag) get only their window, first whole and then as merges of what entered, changed or left it;
- * a plain listen gets its path. Every listen ends when the client unlistens or goes.
+ * a plain listen gets its path whole, then each child that is added, changed or removed, as the real
+ * database sends them. Every listen ends when the client unlistens or goes.
  */
 export class DatabaseConnection {
   private readonly frames = new FrameAssembler();
@@ -110,7 +109,6 @@ export class DatabaseConnection {
     const tagged = typeof tag === 'number';
     const query = tagged ? windowQuery(this.store.ref(path), wireQuery) : this.store.ref(path);
     this.unlisten(path, tag);
-    let sent: Map<string, string> | undefined;
     let acknowledged = false;
     // The answer follows the first data: a client told "ok" before any data would take the path as empty.
     const acknowledge = () => {
@@ -119,11 +117,17 @@ export class DatabaseConnection {
         this.ok(request);
       }
     };
-    const callback = (snapshot: StoreSnapshot) => {
-      if (!tagged) {
-        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: snapshot.exportVal() } } });
-        return acknowledge();
-      }
+    const callbacks = tagged ? this.windowCallbacks(path, tag, acknowledge) : this.pathCallbacks(path, acknowledge);
+    for (const [event, callback] of callbacks) {
+      query.on(event, callback);
+    }
+    this.listens.set(listenKey(path, tag), () => callbacks.forEach(([event, callback]) => query.off(event, callback)));
+  }
+
+  /** A query's window: whole at first, then merges of what entered, changed in or left it. */
+  private windowCallbacks(path: string, tag: number, acknowledge: () => void): [StoreEvent, (snapshot: StoreSnapshot) => void][] {
+    let sent: Map<string, string> | undefined;
+    const onValue = (snapshot: StoreSnapshot) => {
       const window = windowOf(snapshot);
       if (sent === undefined) {
         this.send({ t: 'd', d: { a: 'd', b: { p: path, d: window.size ? wholeWindow(window) : null, t: tag } } });
@@ -136,8 +140,36 @@ export class DatabaseConnection {
       sent = window;
       acknowledge();
     };
-    query.on('value', callback);
-    this.listens.set(listenKey(path, tag), { query, callback });
+    return [['value', onValue]];
+  }
+
+  /**
+   * A whole path: at first its value, then only the children that change, so that a write to one
+   * child of a large board costs that child. A path without children is sent whole on every change.
+   */
+  private pathCallbacks(path: string, acknowledge: () => void): [StoreEvent, (snapshot: StoreSnapshot) => void][] {
+    let started = false;
+    const onValue = (snapshot: StoreSnapshot) => {
+      if (!started || !snapshot.hasChildren()) {
+        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: snapshot.exportVal() } } });
+      }
+      started = true;
+      acknowledge();
+    };
+    // Registered before the value, the children already there are reported as added first, and
+    // ignored: the first value holds them.
+    const onChild = (removed: boolean) => (child: StoreSnapshot) => {
+      if (started) {
+        const childPath = path === '' ? (child.key as string) : `${path}/${child.key}`;
+        this.send({ t: 'd', d: { a: 'd', b: { p: childPath, d: removed ? null : child.exportVal() } } });
+      }
+    };
+    return [
+      ['child_added', onChild(false)],
+      ['child_changed', onChild(false)],
+      ['child_removed', onChild(true)],
+      ['value', onValue],
+    ];
   }
 
   private unlisten(path: string, tag: unknown): void {
@@ -145,8 +177,7 @@ export class DatabaseConnection {
   }
 
   private stopListen(key: string): void {
-    const listen = this.listens.get(key);
-    listen?.query.off('value', listen.callback);
+    this.listens.get(key)?.();
     this.listens.delete(key);
   }
 

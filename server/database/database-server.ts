@@ -20,8 +20,12 @@ export interface RunningDatabase {
 
 /** One frame of the client is at most 16 kB; anything far larger is no client of ours. */
 const MAX_FRAME_BYTES = 1024 * 1024;
-/** How soon after a write the journal is folded into the data file. */
-const FOLD_AFTER_MS = 1000;
+/**
+ * The journal is folded into the data file once writes have paused this long, or at once when it
+ * has grown this large: folding writes the whole data, so a burst of writes is folded once.
+ */
+const FOLD_AFTER_QUIET_MS = 1000;
+const FOLD_AT_JOURNAL_BYTES = 16 * 1024 * 1024;
 
 /**
  * The Realtime Database stand-in: firebase-server's in-memory database and rules engine, behind our
@@ -56,7 +60,8 @@ async function serve(folder: DataFolder, options: DatabaseServerOptions): Promis
   };
   const store = new Store(internals, (change) => {
     folder.record(change);
-    folding ??= setTimeout(fold, FOLD_AFTER_MS);
+    clearTimeout(folding);
+    folding = setTimeout(fold, folder.journalBytes > FOLD_AT_JOURNAL_BYTES ? 0 : FOLD_AFTER_QUIET_MS);
   });
 
   const sockets = new WebSocketServer({ host: options.host, port: options.port, maxPayload: MAX_FRAME_BYTES });

@@ -109,3 +109,17 @@ describe('a listener of a limited query', () => {
     }
   });
 });
+
+describe('a listener of a whole path', () => {
+  it('receives the path whole once, then only each child that is written', async () => {
+    const wire = await WireClient.open();
+    try {
+      expect((await wire.request('q', { p: '/required', h: '' })).s).toBe('ok');
+      const key = await pushRequest('one more', 1);
+      await expect.poll(() => wire.pushes().length).toBe(2);
+      expect(wire.pushes()[1]).toMatchObject({ a: 'd', b: { p: `required/${key}`, d: { name: 'one more' } } });
+    } finally {
+      wire.close();
+    }
+  });
+});

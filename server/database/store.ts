@@ -8,12 +8,15 @@ import { StoreQuery } from './query-window';
 export interface StoreSnapshot {
   readonly key: string | null;
   exportVal(): unknown;
+  hasChildren(): boolean;
   forEach(each: (child: StoreSnapshot) => boolean | void): boolean;
 }
 
+export type StoreEvent = 'value' | 'child_added' | 'child_changed' | 'child_removed';
+
 export interface StoreListenable extends StoreQuery {
-  on(event: 'value', callback: (snapshot: StoreSnapshot) => void): unknown;
-  off(event: 'value', callback: (snapshot: StoreSnapshot) => void): void;
+  on(event: StoreEvent, callback: (snapshot: StoreSnapshot) => void): unknown;
+  off(event: StoreEvent, callback: (snapshot: StoreSnapshot) => void): void;
   once(event: 'value', callback: (snapshot: StoreSnapshot) => void): unknown;
 }
 

@@ -1,6 +1,5 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic-standalone/providers/modal-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
@@ -17,6 +16,5 @@ export function provideIonic(config: IonicConfig & { readonly useSetInputAPI?: b
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -1,6 +1,6 @@
-import { Component, Injectable, Type, inject, input } from '@angular/core';
+import { Component, Injectable, Type, input } from '@angular/core';
 import { IonNav } from '@ionic-standalone/navigation/nav';
-import { ModalController } from '@ionic-standalone/providers/modal-controller';
+import { lazyController } from './lazy-controller';
 import { ModalOpener } from './modal-opener';
 import { NavigationParams, ScreenRef, resolveScreen } from './navigator';
 import { StackDirective } from './stack.directive';
@@ -17,13 +17,15 @@ export class ModalLayerComponent {
 
 @Injectable()
 export class IonicModalOpener extends ModalOpener {
-  private readonly controller = inject(ModalController);
+  private readonly controller = lazyController(() =>
+    import('@ionic-standalone/providers/modal-controller').then((module) => module.ModalController),
+  );
   /** The open modal's stack, once it is on screen. */
   private current: Promise<HTMLIonNavElement> | undefined;
 
   open(screen: ScreenRef): Promise<void> {
     const opening = resolveScreen(screen).then(async (root) => {
-      const modal = await this.controller.create({ component: ModalLayerComponent, componentProps: { root } });
+      const modal = await (await this.controller()).create({ component: ModalLayerComponent, componentProps: { root } });
       await modal.present();
       void modal.onDidDismiss().then(() => {
         if (this.current === opening) {

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic-standalone/providers/action-sheet-controller';
+import { Injectable } from '@angular/core';
+import type { ActionSheetController } from '@ionic-standalone/providers/action-sheet-controller';
+import { lazyController } from './lazy-controller';
 import { FacebookLogin, GoogleSignIn } from './social-sign-in';
 
 /** The test accounts the local sheets offer; the Auth emulator takes their claims as the provider's token. */
@@ -9,8 +10,8 @@ const TEST_ACCOUNTS = [
 ] as const;
 
 /** Asks which test account to use; rejects when the sheet is cancelled, as a provider does. */
-async function chooseTestAccount(sheets: ActionSheetController, provider: string): Promise<string> {
-  const sheet = await sheets.create({
+async function chooseTestAccount(sheets: () => Promise<ActionSheetController>, provider: string): Promise<string> {
+  const sheet = await (await sheets()).create({
     header: provider,
     buttons: [...TEST_ACCOUNTS.map((account) => ({ text: account.label, data: account.id })), { text: 'الغاء', role: 'cancel' }],
     htmlAttributes: { dir: 'rtl' },
@@ -23,6 +24,12 @@ async function chooseTestAccount(sheets: ActionSheetController, provider: string
   return data;
 }
 
+function actionSheets(): () => Promise<ActionSheetController> {
+  return lazyController(() =>
+    import('@ionic-standalone/providers/action-sheet-controller').then((module) => module.ActionSheetController),
+  );
+}
+
 function emulatorToken(provider: string, account: string): string {
   return JSON.stringify({ sub: `${provider}-tester-${account}`, email: `${provider}.tester${account}@example.com`, email_verified: true });
 }
@@ -30,7 +37,7 @@ function emulatorToken(provider: string, account: string): string {
 /** Stands in for Google Sign-In in a browser against the Auth emulator. */
 @Injectable()
 export class LocalGoogleSignIn extends GoogleSignIn {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheets = actionSheets();
 
   async login(): Promise<{ idToken: string }> {
     return { idToken: emulatorToken('google', await chooseTestAccount(this.sheets, 'Google')) };
@@ -42,7 +49,7 @@ export class LocalGoogleSignIn extends GoogleSignIn {
 /** Stands in for Facebook Login in a browser against the Auth emulator. */
 @Injectable()
 export class LocalFacebookLogin extends FacebookLogin {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheets = actionSheets();
 
   async login(): Promise<{ authResponse: { accessToken: string } }> {
     return { authResponse: { accessToken: emulatorToken('facebook', await chooseTestAccount(this.sheets, 'Facebook')) } };

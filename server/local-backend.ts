@@ -116,8 +116,14 @@ function announcementsPerHour(): number {
   return /^\d+$/.test(configured) ? Number(configured) : 10;
 }
 
+/**
+ * The builder's merging of small chunks, as `npm run build` has it too: without it the start-up is
+ * some thirty scripts, each one more round trip on a slow phone link.
+ */
+const OPTIMIZED_CHUNKS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
-  const build = startChild('build', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['build', '--configuration', 'local'], env, PROJECT_ROOT);
+  const build = startChild('build', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['build', '--configuration', 'local'], { ...env, ...OPTIMIZED_CHUNKS }, PROJECT_ROOT);
   const code = await build.exited;
   if (code !== 0) {
     throw new Error(`the app did not build (exit code ${code})`);

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The keys kept on the phone and the type of each. */
@@ -49,9 +50,21 @@ function parseBoolean(stored: string | null): boolean | undefined {
   return undefined;
 }
 
+/**
+ * In a browser, Preferences keeps each key in `localStorage` under this prefix, behind a chunk of
+ * its own that the first screen would wait a round trip for. The same keys are read here directly,
+ * so what either one wrote, the other reads.
+ */
+const BROWSER_PREFIX = 'CapacitorStorage.';
+
+const browserStorage: KeyValueBackend = {
+  get: async ({ key }) => ({ value: window.localStorage.getItem(BROWSER_PREFIX + key) }),
+  set: async ({ key, value }) => window.localStorage.setItem(BROWSER_PREFIX + key, value),
+};
+
 @Injectable({ providedIn: 'root' })
 export class SettingsStore extends OrderedSettingsStore {
   constructor() {
-    super(Preferences);
+    super(Capacitor.isNativePlatform() ? Preferences : browserStorage);
   }
 }

@@ -1,14 +1,7 @@
 // Draws the app's pictures (simple shapes in the app's red) and writes them under src/assets/imgs/.
 // Run with `npx tsx scripts/draw-pictures.ts` after changing a drawing; the results are committed.
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { findChromium } from '../e2e/chromium';
+import { LIGHT, RED, drop, renderPictures } from './pictures/render';
 
-const RED = '#8b1a1a';
-const LIGHT = '#f6e3e3';
-const drop = (x: number, y: number, s: number, fill = RED) =>
-  `<path transform="translate(${x} ${y}) scale(${s})" d="M0-50C-14-28-30-10-30 10a30 30 0 0 0 60 0C30-10 14-28 0-50z" fill="${fill}"/>`;
 const heart = (x: number, y: number, s: number, fill = RED) =>
   `<path transform="translate(${x} ${y}) scale(${s})" d="M0 30C-40 0-50-20-35-35-22-48-5-40 0-28 5-40 22-48 35-35 50-20 40 0 0 30z" fill="${fill}"/>`;
 const person = (x: number, y: number, s: number, fill = RED) =>
@@ -30,18 +23,4 @@ const PICTURES: Readonly<Record<string, string>> = {
   'blood/2.jpg': scene(600, 400, `${drop(230, 210, 2)}${heart(390, 200, 1.6)}`),
 };
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage();
-  for (const [name, svg] of Object.entries(PICTURES)) {
-    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg)!.map(Number);
-    await page.setViewportSize({ width: width!, height: height! });
-    await page.setContent(`<body style="margin:0">${svg}</body>`);
-    const path = join('src/assets/imgs', name);
-    mkdirSync(dirname(path), { recursive: true });
-    await page.screenshot({ path, type: name.endsWith('.jpg') ? 'jpeg' : 'png', quality: name.endsWith('.jpg') ? 85 : undefined });
-  }
-  await browser.close();
-}
-
-void main();
+void renderPictures(Object.entries(PICTURES).map(([name, svg]) => ({ path: `src/assets/imgs/${name}`, svg })));

@@ -15,6 +15,8 @@ beforeAll(async () => {
   mkdirSync(join(root, 'assets'), { recursive: true });
   writeFileSync(join(root, 'index.html'), '<app-root></app-root>');
   writeFileSync(join(root, 'assets', 'a.svg'), '<svg/>');
+  writeFileSync(join(root, 'main-AB12cd_3.js'), 'start()');
+  writeFileSync(join(root, 'ngsw.json'), '{}');
   ({ close } = await startStaticAppServer(root, port, '127.0.0.1'));
 });
 
@@ -25,11 +27,23 @@ describe('built app server', () => {
     ['/assets/a.svg', '<svg/>', 'image/svg+xml'],
     ['/state', '<app-root></app-root>', 'text/html; charset=utf-8'],
     ['/', '<app-root></app-root>', 'text/html; charset=utf-8'],
-    ['/..%2fsecret.txt', '<app-root></app-root>', 'text/html; charset=utf-8'],
   ])('answers %s', async (path, body, type) => {
     const answer = await fetch(`http://127.0.0.1:${port}${path}`);
     expect(await answer.text()).toBe(body);
     expect(answer.headers.get('content-type')).toBe(type);
+  });
+
+  it.each(['/..%2fsecret.txt', '/chunk-GONE0000.js', '/assets/missing.png'])('has no file at %s', async (path) => {
+    expect((await fetch(`http://127.0.0.1:${port}${path}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['/main-AB12cd_3.js', 'public, max-age=31536000, immutable'],
+    ['/ngsw.json', 'no-cache'],
+    ['/assets/a.svg', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('lets a browser keep %s for good only when its name changes with its content', async (path, cacheControl) => {
+    expect((await fetch(`http://127.0.0.1:${port}${path}`)).headers.get('cache-control')).toBe(cacheControl);
   });
 
   it('sends texts compressed to a browser that takes brotli, and as they are to one that does not', async () => {

@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import { listen } from '../processes/listen';
@@ -19,12 +19,17 @@ const TYPES: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 /** Texts are sent compressed, as a real host sends them; pictures and fonts are compressed already. */
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+/** Files whose names say nothing of their type. */
+const NAMED_TYPES: Readonly<Record<string, string>> = { 'apple-app-site-association': 'application/json' };
+/** The builder's output names carry a hash of their content: only those may be kept for good. */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '']);
 const compress = promisify(brotliCompress);
 
 /**
- * Serves the built app. Any address that names no file gets the app's start page, so a screen's
- * segment (http://localhost:8100/state) opens the app on that screen.
+ * Serves the built app. An address of a screen (no file name extension) that names no file gets the
+ * app's start page, so a segment (http://localhost:8100/state) opens the app on that screen; a
+ * missing file is a 404, so that a script left from an older build fails as what it is.
  */
 export async function startStaticAppServer(root: string, port: number, host: string): Promise<{ close(): Promise<void> }> {
   // The built files do not change while the server runs: each is compressed once.
@@ -37,10 +42,15 @@ export async function startStaticAppServer(root: string, port: number, host: str
     }
     // normalize() resolves "..", and the prefix check keeps every answer inside the app's folder.
     const candidate = normalize(join(root, path));
-    const file = candidate.startsWith(root + sep) && (await isFile(candidate)) ? candidate : join(root, 'index.html');
+    const found = candidate.startsWith(root + sep) && (await isFile(candidate));
+    if (!found && extname(path) !== '') {
+      outgoing.writeHead(404).end();
+      return;
+    }
+    const file = found ? candidate : join(root, 'index.html');
     const headers: Record<string, string> = {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
+      'Content-Type': TYPES[extname(file)] ?? NAMED_TYPES[basename(file)] ?? 'application/octet-stream',
+      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       Vary: 'Accept-Encoding',
     };
     try {

@@ -1,4 +1,5 @@
-import { ApplicationConfig, ErrorHandler, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { provideServiceWorker } from '@angular/service-worker';
 import { Platform } from '@ionic/angular/common';
 import { provideIonic } from './ionic-providers';
 import { SignInScreen } from '../backend/sign-in-screen';
@@ -35,6 +36,9 @@ export const appConfig: ApplicationConfig = {
         return { resolve: () => registry.byName('LoginPage')?.screen };
       },
     },
+    // Keeps the app's files on the phone, so that it opens with no network at all after one visit.
+    // It registers once start-up has settled, so that its downloads do not compete with the first screen.
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
     provideAppInitializer(() => {
       logUnhandledRejections(window);
       void prepareNativeShell(inject(Platform));

@@ -2,12 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Navigator, ScreenRef } from '../platform/navigator';
 import { debugLog } from '../platform/debug-log';
+import { segmentOf, segmentOfLink } from './link-segment';
 import { ScreenRegistry } from './screen-registry';
-
-/** The segment of a launch address: "/state" and "/state/" give "state", "/" gives "". */
-export function segmentOf(pathname: string): string {
-  return pathname.replace(/^\/+|\/+$/g, '');
-}
 
 /**
  * The screen that a launch address asks for. It is handed out once, to the first tab bar of the run;
@@ -35,7 +31,7 @@ export class StartScreen {
     }
     this.firstTab = stack;
     void App.addListener('appUrlOpen', ({ url }) => {
-      const screen = this.screenFor(segmentOf(new URL(url).pathname));
+      const screen = this.screenFor(segmentOfLink(url));
       if (screen && stack.alive) {
         void stack.setRoot(screen);
       }

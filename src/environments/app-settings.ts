@@ -29,6 +29,16 @@ export interface PushSettings {
   readonly localServiceUrl?: string;
 }
 
+/** The addresses that open the app on one of its screens, on a phone that has it installed. */
+export interface AppLinkSettings {
+  /** The https host of the links: https://<host>/<segment>. */
+  readonly host: string;
+  /** The app's own scheme: <scheme>://<segment>. */
+  readonly scheme: string;
+  /** The Apple developer team that signs the iOS app; universal links name it. */
+  readonly appleTeamId: string;
+}
+
 export interface AppSettings {
   readonly production: boolean;
   readonly firebase: FirebaseSettings;
@@ -37,6 +47,9 @@ export interface AppSettings {
   readonly googleWebClientId: string;
   /** The app's id at Facebook Login. */
   readonly facebookAppId: string;
+  /** Facebook's client token for the app; it ships inside every copy of the app, as Facebook intends. */
+  readonly facebookClientToken: string;
+  readonly appLinks: AppLinkSettings;
   readonly avatarPictureUrl: string;
   /** Map-embed addresses of the two donation centres, in card order. */
   readonly bloodBankMapUrls: readonly [string, string];

@@ -21,6 +21,10 @@ export const settings: AppSettings = {
   },
   googleWebClientId: '',
   facebookAppId: '',
+  facebookClientToken: '',
+  // Placeholders until the project has its own: the phone projects are written from these by
+  // `npm run native`, so they must be a well-formed host and team id.
+  appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'TEAMID0000' },
   avatarPictureUrl: '',
   bloodBankMapUrls: ['', ''],
 };

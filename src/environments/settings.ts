@@ -27,6 +27,8 @@ export const settings: AppSettings = {
   },
   googleWebClientId: '000000000000-localemulatorclientid0000000000.apps.googleusercontent.com',
   facebookAppId: '000000000000000',
+  facebookClientToken: '00000000000000000000000000000000',
+  appLinks: { host: 'localhost', scheme: 'redvessa', appleTeamId: '0000000000' },
   avatarPictureUrl: 'assets/imgs/avatar.svg',
   bloodBankMapUrls: [
     'https://www.google.com/maps/embed?pb=!1m14!1m8!1m3!1d1000!2d47.81599561971435!3d30.496951942098555!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2z!5e0!3m2!1sar!2siq',

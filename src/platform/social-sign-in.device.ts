@@ -9,7 +9,7 @@ let initialised: Promise<void> | undefined;
 function ready(): Promise<void> {
   initialised ??= SocialLogin.initialize({
     google: { webClientId: settings.googleWebClientId, mode: 'online' },
-    facebook: { appId: settings.facebookAppId },
+    facebook: { appId: settings.facebookAppId, clientToken: settings.facebookClientToken },
   });
   return initialised;
 }

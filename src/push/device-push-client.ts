@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { settings } from '../environments/settings';
 import { Alerts } from '../platform/alerts';
-import { debugLogFailure } from '../platform/debug-log';
+import { debugLog, debugLogFailure } from '../platform/debug-log';
 import { PushClient } from './push-client';
 
 /**
@@ -37,6 +37,16 @@ export class DevicePushClient extends PushClient {
         });
         OneSignal.Notifications.addEventListener('click', (event) =>
           this.deliverOpened({ id: event.notification.notificationId, message: event.notification.body }),
+        );
+        // The SDK never asks by itself, and without the user's leave no broadcast is shown. The
+        // platform shows its own prompt, once; a refusal leaves the app as it is.
+        OneSignal.Notifications.requestPermission(false).then(
+          (allowed) => {
+            if (!allowed) {
+              debugLog('notifications were not allowed on this phone');
+            }
+          },
+          (failure: unknown) => debugLogFailure('notification permission could not be asked', failure),
         );
       },
       (failure: unknown) => debugLogFailure('the push client did not start', failure),

@@ -1,0 +1,5 @@
+package iq.redvessa.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,58 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
+import { SCREEN_UNITS } from '../../src/app/screen-registrations';
+import { settings } from '../../src/environments/settings.production';
+import { type NativeInputs, checkInputs, withMarkedBlock } from './native-links';
+
+const read = (path: string) => readFileSync(path, 'utf8');
+const segments = SCREEN_UNITS.map((unit) => unit.segment);
+const { host, scheme } = settings.appLinks;
+
+describe('the committed phone projects', () => {
+  it('open every screen of the registry from its link, on Android and iOS', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain(`<data android:scheme="https" android:host="${host}" />`);
+    expect(manifest).toContain(`<data android:scheme="${scheme}" />`);
+    const association = JSON.parse(read('src/well-known/apple-app-site-association'));
+    const iosPaths = association.applinks.details[0].components.map((component: { '/': string }) => component['/']);
+    for (const segment of segments) {
+      expect(manifest).toContain(`<data android:path="/${segment}" />`);
+      expect(iosPaths).toContain(`/${segment}`);
+    }
+    expect(read('ios/App/App/App.entitlements')).toContain(`<string>applinks:${host}</string>`);
+    expect(read('ios/App/App/Info.plist')).toMatch(new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${scheme}</string>`));
+  });
+
+  it('wrap the folder the production build writes', () => {
+    const build = JSON.parse(read('angular.json')).projects.redvessa.architect.build;
+    expect(config.webDir).toBe(`${build.options.outputPath}/browser`);
+    expect(build.defaultConfiguration).toBe('production');
+  });
+});
+
+describe('writing the phone projects', () => {
+  const inputs = (changes: Partial<NativeInputs['settings']['appLinks']> = {}): NativeInputs => ({
+    settings: { facebookAppId: '123', facebookClientToken: 'abc', appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'ABCDE12345', ...changes } },
+    segments,
+    appId: 'iq.redvessa.app',
+    appName: 'Redvessa',
+  });
+
+  it.each([
+    { host: 'evil.example" android:exported="true' },
+    { host: 'redvessa.example/path' },
+    { scheme: 'https://x' },
+    { appleTeamId: '' },
+  ])('refuses settings that would change what a project file says: %o', (changes) => {
+    expect(() => checkInputs(inputs(changes))).toThrow(/not usable/);
+  });
+
+  it('replaces its own block in place, and leaves the rest of the file alone', () => {
+    const file = '<a>\n  <b/>\n</a>\n';
+    const once = withMarkedBlock(file, 'links', '<c/>', '</a>', '  ');
+    expect(withMarkedBlock(once, 'links', '<c/>', '</a>', '  ')).toBe(once);
+    expect(withMarkedBlock(once, 'links', '<d/>', '</a>', '  ')).toBe(once.replace('<c/>', '<d/>'));
+    expect(once.startsWith('<a>\n  <b/>\n  <!-- links')).toBe(true);
+  });
+});

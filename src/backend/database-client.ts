@@ -62,10 +62,32 @@ export interface ListRange {
   readonly limit?: number;
 }
 
+/**
+ * How long the database must have been out of reach before the app calls itself offline: a start
+ * on a working network connects well within it.
+ */
+export const OFFLINE_AFTER_MS = 2000;
+
 /** The app's view of Firebase Realtime Database. Failures come back through the caller's callbacks only. */
 @Injectable({ providedIn: 'root' })
 export class DatabaseClient {
   private readonly database: Database = inject(FIREBASE_DATABASE);
+  /** Since when the database has been out of reach; undefined while it is connected. */
+  private unreachableSince: number | undefined = Date.now();
+
+  constructor() {
+    onValue(ref(this.database, '.info/connected'), (snapshot) => {
+      this.unreachableSince = snapshot.val() === true ? undefined : (this.unreachableSince ?? Date.now());
+    });
+  }
+
+  /**
+   * Whether the phone is cut off: it says it has no network, or the database has been out of reach
+   * for a while. Writes made meanwhile wait in the client and go out when it connects again.
+   */
+  offline(now = Date.now()): boolean {
+    return globalThis.navigator?.onLine === false || (this.unreachableSince !== undefined && now - this.unreachableSince >= OFFLINE_AFTER_MS);
+  }
 
   /** Appends a record under a new unique key; resolves with the key once the database has stored it. */
   async push(path: string, record: FlatRecord): Promise<string> {

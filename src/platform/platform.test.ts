@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { telUri } from './tel-uri';
 import { EventBus } from './event-bus';
-import { KeyValueBackend, OrderedSettingsStore } from './settings-store';
+import { KeyValueBackend } from './phone-storage';
+import { OrderedSettingsStore } from './settings-store';
 
 /** A backend whose writes land late, as a slow disk or bridge would deliver them. */
 class SlowBackend implements KeyValueBackend {

@@ -1,17 +1,10 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { KeyValueBackend, phoneStorage } from './phone-storage';
 
 /** The keys kept on the phone and the type of each. */
 export interface StoredSettings {
   /** The home layout: true for the standard layout, false (or never written) for the modern one. */
   toggle01: boolean;
-}
-
-/** The storage underneath: Capacitor's Preferences, or a fake of it in tests. */
-export interface KeyValueBackend {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
 }
 
 /**
@@ -50,21 +43,9 @@ function parseBoolean(stored: string | null): boolean | undefined {
   return undefined;
 }
 
-/**
- * In a browser, Preferences keeps each key in `localStorage` under this prefix, behind a chunk of
- * its own that the first screen would wait a round trip for. The same keys are read here directly,
- * so what either one wrote, the other reads.
- */
-const BROWSER_PREFIX = 'CapacitorStorage.';
-
-const browserStorage: KeyValueBackend = {
-  get: async ({ key }) => ({ value: window.localStorage.getItem(BROWSER_PREFIX + key) }),
-  set: async ({ key, value }) => window.localStorage.setItem(BROWSER_PREFIX + key, value),
-};
-
 @Injectable({ providedIn: 'root' })
 export class SettingsStore extends OrderedSettingsStore {
   constructor() {
-    super(Capacitor.isNativePlatform() ? Preferences : browserStorage);
+    super(phoneStorage());
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic-standalone/providers/toast-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 export interface PreparedToast {
   show(): Promise<void>;
@@ -8,12 +8,14 @@ export interface PreparedToast {
 /** Every toast of the app: 3000 ms, at the top, right to left. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly controller = inject(ToastController);
+  private readonly controller = lazyController(() =>
+    import('@ionic-standalone/providers/toast-controller').then((module) => module.ToastController),
+  );
 
   prepare(message: string): PreparedToast {
     return {
       show: async () => {
-        const toast = await this.controller.create({
+        const toast = await (await this.controller()).create({
           message,
           duration: 3000,
           position: 'top',

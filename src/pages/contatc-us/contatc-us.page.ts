@@ -15,6 +15,7 @@ import { SignInGuard } from '../../backend/sign-in-guard';
 import { BOARD_PATHS, buildFeedbackRecord } from '../../records/board-records';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { Alerts } from '../../platform/alerts';
+import { offlineSendNotice } from '../shared/offline-notices';
 import { debugLogFailure } from '../../platform/debug-log';
 import { ModalFrameComponent } from '../../platform/modal-frame.component';
 import { Navigator } from '../../platform/navigator';
@@ -38,6 +39,7 @@ export class ContatcUsPage {
   private readonly navigator = inject(Navigator);
   private readonly newFeedback = inject(DatabaseClient);
   private readonly alerts = inject(Alerts);
+  private readonly noticeIfOffline = offlineSendNotice();
 
   constructor() {
     inject(SignInGuard).start(this.navigator);
@@ -49,6 +51,7 @@ export class ContatcUsPage {
       () => this.showAlert(),
       (failure: unknown) => debugLogFailure('the feedback was not stored', failure),
     );
+    this.noticeIfOffline();
   }
 
   showAlert(): void {

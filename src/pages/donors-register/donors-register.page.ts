@@ -36,10 +36,14 @@ export class DonorsRegisterPage {
 
   addDonors(name: string, bloodtype: string, phone: string, location: string, note: string, state: string): void {
     const stamp = takeRecordStamp();
-    appendAsAuthor(this.uid(), {
+    void appendAsAuthor(this.author.author(), {
       build: (author) => buildDonorRecord({ name, bloodtype, note, phone, location, state }, stamp, author),
       push: (record) => this.register.push(BOARD_PATHS.donors, record),
       onStored: () => void this.author.navigator.push(Screens.donors),
+    }).then((sent) => {
+      if (sent) {
+        this.author.noticeIfOffline();
+      }
     });
   }
 }

@@ -39,10 +39,14 @@ export class RequiredPage {
   addRequired(name: string, bloodtype: string, age: string, phone: string, location: string, state: string, notes: string): void {
     const stamp = takeRecordStamp();
     // The server announces the request to every installation once the database has stored it.
-    appendAsAuthor(this.uid(), {
+    void appendAsAuthor(this.author.author(), {
       build: (author) => buildRequiredRecord({ name, bloodtype, age, phone, location, notes, state }, stamp, author),
       push: (record) => this.required.push(BOARD_PATHS.required, record),
       onStored: () => void this.author.navigator.push(Screens.showRequired),
+    }).then((sent) => {
+      if (sent) {
+        this.author.noticeIfOffline();
+      }
     });
   }
 }

@@ -6,26 +6,32 @@ function append(outcome: Promise<unknown>) {
 }
 
 describe('appending a board record as its author', () => {
-  it('sends nothing before the signed-in user is known', () => {
+  it('waits for the first report of the user, and sends nothing when it names nobody', async () => {
+    let report: (uid: string | undefined) => void = () => undefined;
     const target = append(Promise.resolve('key'));
-    expect(appendAsAuthor(undefined, target)).toBe(false);
+    const sent = appendAsAuthor(new Promise((resolve) => (report = resolve)), target);
+    await Promise.resolve();
+    expect(target.push).not.toHaveBeenCalled();
+    report(undefined);
+    expect(await sent).toBe(false);
     expect(target.push).not.toHaveBeenCalled();
   });
 
   it('puts the uid on the record and moves on only once it is stored', async () => {
-    const target = append(Promise.resolve('key'));
-    expect(appendAsAuthor('uid-1', target)).toBe(true);
+    let store: (key: string) => void = () => undefined;
+    const target = append(new Promise((resolve) => (store = resolve)));
+    expect(await appendAsAuthor(Promise.resolve('uid-1'), target)).toBe(true);
     expect(target.push).toHaveBeenCalledWith({ addedby: 'uid-1' });
     expect(target.onStored).not.toHaveBeenCalled();
-    await Promise.resolve();
-    await Promise.resolve();
+    store('key');
+    await new Promise((resolve) => setTimeout(resolve));
     expect(target.onStored).toHaveBeenCalledOnce();
   });
 
   it('only logs a refusal, and still reports the record as sent', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const target = append(Promise.reject(new Error('permission_denied')));
-    expect(appendAsAuthor('uid-1', target)).toBe(true);
+    expect(await appendAsAuthor(Promise.resolve('uid-1'), target)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve));
     expect(target.onStored).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('[redvessa]', 'the record was not stored', expect.any(Error));

@@ -5,6 +5,7 @@ import { FlatRecord } from '../../backend/database-client';
 import { SignInGuard } from '../../backend/sign-in-guard';
 import { Navigator } from '../../platform/navigator';
 import { debugLog, debugLogFailure } from '../../platform/debug-log';
+import { offlineSendNotice } from './offline-notices';
 
 export interface AuthoredAppend {
   /** Builds the record with its author's id. */
@@ -14,13 +15,15 @@ export interface AuthoredAppend {
 }
 
 /**
- * Appends a board record as the signed-in author. Before the first report has named the user there
- * is no author to put on the record, and the database would refuse it: then nothing is sent.
- * Answers whether the record was sent.
+ * Appends a board record as the signed-in author. A tap that comes before the first report has named
+ * the user waits for it (on a slow phone it can follow the screen by a second); when the report names
+ * nobody, the guard is taking the reader to the sign-in screen, and nothing is sent. Resolves with
+ * whether the record was sent.
  */
-export function appendAsAuthor(uid: string | undefined, append: AuthoredAppend): boolean {
+export async function appendAsAuthor(author: Promise<string | undefined>, append: AuthoredAppend): Promise<boolean> {
+  const uid = await author;
   if (uid === undefined) {
-    debugLog('the signed-in user is not known yet; nothing was sent');
+    debugLog('nobody is signed in; nothing was sent');
     return false;
   }
   append.push(append.build(uid)).then(
@@ -30,14 +33,32 @@ export function appendAsAuthor(uid: string | undefined, append: AuthoredAppend):
   return true;
 }
 
+export interface GuardedAuthor {
+  readonly uid: WritableSignal<string | undefined>;
+  readonly navigator: Navigator;
+  /** The signed-in user's id: now, or at the first report if none has come yet. */
+  readonly author: () => Promise<string | undefined>;
+  /** Tells the author, while the phone is offline, that the record goes out once it is back. */
+  readonly noticeIfOffline: () => void;
+}
+
 /**
  * What the two board forms share at creation: the guard on their stack, and the signed-in user's
  * id, followed while the form lives.
  */
-export function guardedAuthor(): { readonly uid: WritableSignal<string | undefined>; readonly navigator: Navigator } {
+export function guardedAuthor(): GuardedAuthor {
   const navigator = inject(Navigator);
   inject(SignInGuard).start(navigator);
   const uid = signal<string | undefined>(undefined);
-  followCurrentUser(inject(AuthClient), inject(DestroyRef), (next) => uid.set(next));
-  return { uid, navigator };
+  let reportFirst: (uid: string | undefined) => void = () => undefined;
+  const firstReport = new Promise<string | undefined>((resolve) => (reportFirst = resolve));
+  followCurrentUser(inject(AuthClient), inject(DestroyRef), (next) => {
+    uid.set(next);
+    reportFirst(next);
+  });
+  const author = () => {
+    const known = uid();
+    return known === undefined ? firstReport : Promise.resolve(known);
+  };
+  return { uid, navigator, author, noticeIfOffline: offlineSendNotice() };
 }

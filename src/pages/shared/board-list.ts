@@ -2,7 +2,7 @@ import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AuthClient } from '../../backend/auth-client';
 import { followCurrentUser } from '../../backend/current-user';
-import { DatabaseClient, ListEntry } from '../../backend/database-client';
+import { DatabaseClient, ListEntry, OFFLINE_AFTER_MS } from '../../backend/database-client';
 import { PagedList } from '../../backend/paged-list';
 import { BoardItem, ItemValue, boardItems } from '../../records/board-items';
 import { HIDDEN } from '../../records/board-records';
@@ -10,6 +10,9 @@ import { isOwner, isShown } from '../../records/board-rules';
 import { Alerts } from '../../platform/alerts';
 import { debugLog, debugLogFailure } from '../../platform/debug-log';
 import { Dialer } from '../../platform/dialer';
+import { Toasts } from '../../platform/toasts';
+import { BoardSnapshots } from './board-snapshot';
+import { offlineListMessage } from './offline-notices';
 
 /** Children loaded at a time: a screenful and more on a phone. */
 export const PAGE_SIZE = 30;
@@ -46,11 +49,14 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const alerts = inject(Alerts);
   const dialer = inject(Dialer);
   const destroyRef = inject(DestroyRef);
+  const snapshots = inject(BoardSnapshots);
+  const toasts = inject(Toasts);
   const userid = signal('');
   const items = signal<readonly ListedItem<F>[]>([]);
   const delivered = signal(false);
   const complete = signal(false);
   let scrolling: InfiniteScrollCustomEvent | undefined;
+  let live = false;
 
   // An entry whose fields did not change keeps its item, so its card is left as it is.
   let previous = new Map<string, ListedItem<F>>();
@@ -58,8 +64,10 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     (range, deliver) => database.observeList(path, 'decs', deliver, (failure) => debugLogFailure(`the list of ${path} failed`, failure), range),
     'decs',
     PAGE_SIZE,
-    (entry: ListEntry) => isShown((entry.value as Readonly<Record<string, unknown>> | null)?.['hide']),
+    isShownEntry,
     (entries) => {
+      live = true;
+      snapshots.write(path, { savedAt: Date.now(), entries: entries.filter((entry) => isShownEntry(entry)).slice(0, PAGE_SIZE) });
       const next = boardItems(entries, fields).map((item) => {
         const before = previous.get(item.key);
         return before && fields.every((field) => before[field] === item[field]) ? before : item;
@@ -74,7 +82,29 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       }
     },
   );
-  destroyRef.onDestroy(() => list.stop());
+  // Until the live list answers, the entries it last showed; on a cut network, they are all there is.
+  let offlineCheck: ReturnType<typeof setTimeout> | undefined;
+  let destroyed = false;
+  destroyRef.onDestroy(() => {
+    destroyed = true;
+    list.stop();
+    clearTimeout(offlineCheck);
+  });
+  void snapshots.read(path).then((snapshot) => {
+    if (!snapshot || live || destroyed) {
+      return;
+    }
+    items.set(boardItems(snapshot.entries, fields));
+    delivered.set(true);
+    offlineCheck = setTimeout(
+      () => {
+        if (!live && database.offline()) {
+          void toasts.show(offlineListMessage(snapshot.savedAt));
+        }
+      },
+      globalThis.navigator?.onLine === false ? 0 : OFFLINE_AFTER_MS,
+    );
+  });
   followCurrentUser(inject(AuthClient), destroyRef, (uid) => userid.set(uid ?? ''));
 
   const deleteConfirm = (key: string) => {
@@ -111,4 +141,8 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       );
     },
   };
+}
+
+function isShownEntry(entry: ListEntry): boolean {
+  return isShown((entry.value as Readonly<Record<string, unknown>> | null)?.['hide']);
 }

@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { push, ref } from 'firebase/database';
+import { BOARD_PATHS, buildDonorRecord, buildRequiredRecord } from '../src/records/board-records';
+import { takeRecordStamp } from '../src/records/record-stamp';
+import { sdkClient } from '../server/testing/sdk-clients';
+import { storedRecordNamed } from './database';
+import { field, newPhone, signedInPhone, visibleTitle } from './phones';
+
+const OFFLINE_LIST = 'لا يوجد اتصال بالانترنت - اخر تحديث';
+
+test('the app can be installed: its manifest names it, right to left, with its icons, and a service worker runs it', async ({ browser }) => {
+  const { page } = await newPhone(browser);
+  await page.goto('/');
+  await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    const answer = await fetch(link!.href);
+    const icons = (await answer.clone().json()).icons as { src: string }[];
+    const fetched = await Promise.all(icons.map(async (icon) => (await fetch(new URL(icon.src, link!.href))).headers.get('content-type')));
+    return { ...(await answer.json()), fetched };
+  });
+  expect(manifest).toMatchObject({ name: 'Redvessa', lang: 'ar', dir: 'rtl', display: 'standalone', start_url: '/', theme_color: '#8b1a1a' });
+  expect(manifest.icons.map((icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  expect(manifest.fetched).toEqual(['image/png', 'image/png', 'image/png']);
+  expect(await page.evaluate(() => navigator.serviceWorker.ready.then((registration) => registration.active?.scriptURL))).toMatch(/\/ngsw-worker\.js$/);
+});
+
+test('after one visit the app opens with no network, its lists showing what they last showed', async ({ browser }) => {
+  const other = await sdkClient();
+  const tag = randomUUID().slice(0, 6);
+  const donor = (name: string) => buildDonorRecord({ name, bloodtype: 'A+', note: '', phone: '07701234567', location: '', state: '1' }, takeRecordStamp(), other.uid);
+  await push(ref(other.database, BOARD_PATHS.required), buildRequiredRecord({ name: `مريض ${tag}`, bloodtype: 'O−', age: '30', phone: '07700000001', location: '', notes: '', state: '2' }, takeRecordStamp(), other.uid));
+  await push(ref(other.database, BOARD_PATHS.donors), donor(`متبرع ${tag}`));
+
+  const { page, context, dialled } = await newPhone(browser);
+  await page.goto('/show-required');
+  await expect(page.getByText(`مريض ${tag}`)).toBeVisible();
+  await page.goto('/donors');
+  await expect(page.getByText(`متبرع ${tag}`)).toBeVisible();
+  // The service worker has every file of the app once it is active.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+  await page.goto('/show-required');
+  await expect(page.getByText(`مريض ${tag}`)).toBeVisible();
+  await expect(page.locator('ion-toast')).toContainText(OFFLINE_LIST);
+  await page.goto('/donors');
+  const card = page.locator('app-board-card', { hasText: `متبرع ${tag}` });
+  await expect(card).toBeVisible();
+  await expect(page.locator('ion-toast')).toContainText(OFFLINE_LIST);
+  // Calls go out over the phone network.
+  await card.getByRole('button', { name: 'اتصل' }).click();
+  expect(await dialled()).toContain('tel:07701234567');
+
+  await push(ref(other.database, BOARD_PATHS.donors), donor(`متبرع جديد ${tag}`));
+  await context.setOffline(false);
+  await expect(page.getByText(`متبرع جديد ${tag}`)).toBeVisible({ timeout: 20_000 });
+  await other.close();
+});
+
+test('a form sent with no network says it will go out when the network is back, and then does', async ({ browser }) => {
+  const { page, context } = await signedInPhone(browser);
+  const name = `متبرع ${randomUUID().slice(0, 6)}`;
+  await page.goto('/donors-register');
+  await expect(visibleTitle(page, 'متبرع جديد')).toBeVisible();
+  await field(page, 'اسم المتبرع').fill(name);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'تسجيل' }).click();
+  await expect(page.locator('ion-toast')).toContainText('لا يوجد اتصال بالانترنت - سيتم الارسال عند عودة الاتصال');
+  await expect(field(page, 'اسم المتبرع')).toHaveValue(name);
+
+  await context.setOffline(false);
+  await expect(visibleTitle(page, 'المتبرعيين')).toBeVisible({ timeout: 20_000 });
+  expect((await storedRecordNamed('/Donors', name)).record['name']).toBe(name);
+});

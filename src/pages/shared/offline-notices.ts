@@ -1,0 +1,25 @@
+import { inject } from '@angular/core';
+import { DatabaseClient } from '../../backend/database-client';
+import { formatStampTime } from '../../records/record-stamp';
+import { Toasts } from '../../platform/toasts';
+
+export const OFFLINE_SEND_MESSAGE = 'لا يوجد اتصال بالانترنت - سيتم الارسال عند عودة الاتصال';
+
+/** The toast of a list opened from what it last showed; the time is isolated, as it reads left to right. */
+export function offlineListMessage(savedAt: number): string {
+  return `لا يوجد اتصال بالانترنت - اخر تحديث \u2066${formatStampTime(new Date(savedAt))}\u2069`;
+}
+
+/**
+ * For a form's send button: while the phone is offline, says that what was sent goes out when the
+ * network is back (the database client keeps the write until then). Call it in an injection context.
+ */
+export function offlineSendNotice(): () => void {
+  const database = inject(DatabaseClient);
+  const toasts = inject(Toasts);
+  return () => {
+    if (database.offline()) {
+      void toasts.show(OFFLINE_SEND_MESSAGE);
+    }
+  };
+}

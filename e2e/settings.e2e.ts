@@ -128,6 +128,24 @@ test.describe('contact-us', () => {
     await row(page, 'تواصل معنا').click();
     await expect(page.locator('ion-modal').locator('ion-title', { hasText: 'تسجيل الدخول' })).toBeVisible();
   });
+
+  test('each modal is guarded on its own: after one sign-in screen was skipped, the next contact-us asks again', async ({ browser }) => {
+    const { page } = await newPhone(browser);
+    await page.goto('/settings');
+    await row(page, 'تواصل معنا').click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('ion-title', { hasText: 'تسجيل الدخول' })).toBeVisible();
+    // Every screen of the layer can close it: the sign-in screen, and the new start "تخطي" leads to.
+    await expect(modal.getByRole('button', { name: 'اغلاق' })).toBeVisible();
+    await modal.getByRole('button', { name: 'تخطي' }).click();
+    await expect(modal.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+    await modal.getByRole('button', { name: 'اغلاق' }).click();
+    await expect(modal).toHaveCount(0);
+
+    await row(page, 'تواصل معنا').click();
+    await expect(modal.locator('ion-title', { hasText: 'تسجيل الدخول' })).toBeVisible();
+    await expect(modal.getByRole('button', { name: 'ارسال' })).toHaveCount(0);
+  });
 });
 
 test.describe('the information screens', () => {
@@ -162,34 +180,11 @@ test.describe('the information screens', () => {
     await page.goto('/blood-banks');
     await expect(page.locator('ion-card:visible h2')).toHaveText(['مستشفى البصرة العام', 'مستشفى الزبير العام']);
     await expect(page.locator('ion-card:visible p')).toHaveText(['البصرة - قرب ساحة سعد', 'البصرة - الزبير-']);
-    expect(await page.locator('ion-card:visible iframe').evaluateAll((frames) => frames.map((frame) => frame.getBoundingClientRect().height))).toEqual([300, 300]);
+    // Measured once the screen has slid in above home.
+    await expect
+      .poll(() => page.locator('ion-card:visible iframe').evaluateAll((frames) => frames.map((frame) => frame.getBoundingClientRect().height)))
+      .toEqual([300, 300]);
   });
-});
-
-test.describe('the screen registry', () => {
-  for (const [segment, title] of [
-    ['about', 'عن التطبيق'],
-    ['blood-banks', 'مراكز التبرع'],
-    ['contatc-us', 'تسجيل الدخول'],
-    ['developers', 'المطوريين'],
-    ['donors-register', 'تسجيل الدخول'],
-    ['donors-state', 'آختر المحافظة'],
-    ['donors', 'المتبرعيين'],
-    ['login', 'تسجيل الدخول'],
-    ['notifications', 'تخصيص الاشعارات'],
-    ['registration', 'التسجيل'],
-    ['required', 'تسجيل الدخول'],
-    ['settings', 'الاعدادات'],
-    ['show-required', 'تبرع الان'],
-    ['state', 'آختر المحافظة'],
-  ]) {
-    test(`/${segment} opens its screen at the root of the first tab`, async ({ page }) => {
-      await page.goto(`/${segment}`);
-      // Guarded screens hand a signed-out visitor to the sign-in screen.
-      await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: title })).toBeVisible();
-      await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
-    });
-  }
 });
 
 test.describe('signing in and out around the modal layer', () => {

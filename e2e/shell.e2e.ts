@@ -21,13 +21,45 @@ test.describe('the shell', () => {
     await expect(page.locator('ion-title', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
   });
 
-  test('opens a registry segment as the root of the first tab, with no back button', async ({ page }) => {
-    await page.goto('/settings');
-    const homeTab = page.locator('ion-tab[tab="home"]');
-    await expect(homeTab.locator('ion-title', { hasText: 'الاعدادات' })).toBeVisible();
-    await expect(homeTab.locator('ion-back-button')).toBeHidden();
-    await expect(page.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
-  });
+  // Every registry segment, opened by its address, shows its screen above home, with a way back there.
+  const SEGMENTS = [
+    ['about', 'عن التطبيق', 'modal'],
+    ['blood-banks', 'مراكز التبرع', 'stack'],
+    ['contatc-us', 'تسجيل الدخول', 'modal'],
+    ['developers', 'المطوريين', 'modal'],
+    ['donors-register', 'تسجيل الدخول', 'guarded'],
+    ['donors-state', 'آختر المحافظة', 'stack'],
+    ['donors', 'المتبرعيين', 'stack'],
+    ['login', 'تسجيل الدخول', 'stack'],
+    ['notifications', 'تخصيص الاشعارات', 'modal'],
+    ['registration', 'التسجيل', 'stack'],
+    ['required', 'تسجيل الدخول', 'guarded'],
+    ['settings', 'الاعدادات', 'stack'],
+    ['show-required', 'تبرع الان', 'stack'],
+    ['state', 'آختر المحافظة', 'stack'],
+  ] as const;
+  for (const [segment, title, kind] of SEGMENTS) {
+    const way = { modal: 'in a modal that closes', stack: 'with a back button', guarded: 'or, signed out, the sign-in screen that skips' }[kind];
+    test(`/${segment} opens its screen above home, ${way} to home`, async ({ page }) => {
+      await page.goto(`/${segment}`);
+      const homeTab = page.locator('ion-tab[tab="home"]');
+      if (kind === 'modal') {
+        const modal = page.locator('ion-modal');
+        await expect(modal.locator('ion-title', { hasText: title })).toBeVisible();
+        await modal.getByRole('button', { name: 'اغلاق' }).click();
+        await expect(modal).toHaveCount(0);
+      } else if (kind === 'guarded') {
+        // The guard makes the sign-in screen the stack's only screen; "تخطي" leads to a new start.
+        await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();
+        await page.getByRole('button', { name: 'تخطي' }).click();
+      } else {
+        await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();
+        await homeTab.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
+      }
+      await expect(homeTab.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+      await expect(page.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
+    });
+  }
 
   for (const segment of ['no-such-screen', 'tabs', 'home']) {
     test(`opens the normal start for the segment "${segment}", with a debug-log line`, async ({ page }) => {

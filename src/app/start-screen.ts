@@ -1,49 +1,49 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Navigator, ScreenRef } from '../platform/navigator';
+import { Navigator } from '../platform/navigator';
 import { debugLog } from '../platform/debug-log';
+import { ScreenRegistration } from '../platform/screen-registration';
 import { segmentOf, segmentOfLink } from './link-segment';
 import { ScreenRegistry } from './screen-registry';
 
 /**
- * The screen that a launch address asks for. It is handed out once, to the first tab bar of the run;
- * an unknown segment gives the normal start and a line in the debug log.
+ * Opens the screens that addresses ask for: the launch address once, for the first tab bar of the
+ * run, and every app link that arrives while the app runs. Each opens above the normal start, so
+ * that home is always a back (or a close) away: a stack screen is pushed onto the home tab's stack,
+ * a modal screen opens as a modal. An unknown segment gives the normal start and a line in the debug log.
  */
 @Injectable({ providedIn: 'root' })
 export class StartScreen {
   private readonly registry = inject(ScreenRegistry);
-  private pending: string | undefined = segmentOf(globalThis.location?.pathname ?? '/');
   private firstTab: Navigator | undefined;
 
-  take(): ScreenRef | undefined {
-    const segment = this.pending;
-    this.pending = undefined;
-    return segment ? this.screenFor(segment) : undefined;
-  }
-
-  /**
-   * The first tab bar's home stack: an app link opened while the app runs sets its screen as the
-   * root there, as a launch address does at start.
-   */
-  attachFirstTab(stack: Navigator): void {
+  /** The first tab bar's home stack, once its home screen is there. */
+  attachFirstTab(home: Navigator): void {
     if (this.firstTab) {
       return;
     }
-    this.firstTab = stack;
-    void App.addListener('appUrlOpen', ({ url }) => {
-      const screen = this.screenFor(segmentOfLink(url));
-      if (screen && stack.alive) {
-        void stack.setRoot(screen);
-      }
-    }).catch((failure: unknown) => debugLog('app links are not available here', failure));
+    this.firstTab = home;
+    const launch = segmentOf(globalThis.location?.pathname ?? '/');
+    if (launch) {
+      this.open(home, launch);
+    }
+    void App.addListener('appUrlOpen', ({ url }) => this.open(home, segmentOfLink(url))).catch((failure: unknown) =>
+      debugLog('app links are not available here', failure),
+    );
   }
 
-  private screenFor(segment: string): ScreenRef | undefined {
+  private open(home: Navigator, segment: string): void {
+    const entry = this.screenFor(segment);
+    if (entry && home.alive) {
+      void (entry.kind === 'modal' ? home.openModal(entry.screen) : home.push(entry.screen));
+    }
+  }
+
+  private screenFor(segment: string): ScreenRegistration | undefined {
     const entry = this.registry.bySegment(segment);
     if (!entry) {
       debugLog(`no screen has the segment "${segment}"; opening the normal start`);
     }
-    return entry?.screen;
+    return entry;
   }
 }
-

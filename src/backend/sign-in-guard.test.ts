@@ -17,6 +17,7 @@ class FakeAuth implements AuthReports {
 
 class FakeStack extends Navigator {
   alive = true;
+  readonly inModal = false;
   constructor(readonly stackKey: object = {}) {
     super();
   }
@@ -63,12 +64,12 @@ describe('sign-in guard', () => {
     expect(modal.roots).toHaveLength(1);
   });
 
-  it('serves every handle of one stack with one registration, such as the modals of the modal layer', () => {
+  it('serves every handle of one stack with one registration', () => {
     const { auth, guards } = setUp();
-    const layer = {};
-    const first = new FakeStack(layer);
+    const stackKey = {};
+    const first = new FakeStack(stackKey);
     guards.guard(first);
-    guards.guard(new FakeStack(layer));
+    guards.guard(new FakeStack(stackKey));
     auth.report(null);
     expect(auth.observers.size).toBe(1);
     expect(first.roots).toEqual([SignInStandIn]);

@@ -1,13 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic-standalone/directives/ion-button';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButtons } from '@ionic-standalone/directives/ion-buttons';
 import { IonHeader } from '@ionic-standalone/directives/ion-header';
-import { IonIcon } from '@ionic-standalone/directives/icon';
 import { IonTitle } from '@ionic-standalone/directives/ion-title';
 import { IonToolbar } from '@ionic-standalone/directives/ion-toolbar';
-import { Platform } from '@ionic/angular/common';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ModalCloseComponent } from './modal-close.component';
 
 /**
  * A modal's title bar: its title and a close control ("الغاء" on iOS, a cross elsewhere) that asks
@@ -15,20 +11,14 @@ import { close } from 'ionicons/icons';
  */
 @Component({
   selector: 'app-modal-frame',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, ModalCloseComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `:host { display: contents; }`,
   template: `
     <ion-header>
       <ion-toolbar color="dark-red">
         <ion-title>{{ title() }}</ion-title>
-        <ion-buttons slot="end">
-          @if (ios) {
-            <ion-button color="light" (click)="closed.emit()">الغاء</ion-button>
-          } @else {
-            <ion-button (click)="closed.emit()" aria-label="اغلاق"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
-          }
-        </ion-buttons>
+        <ion-buttons slot="end"><app-modal-close (closed)="closed.emit()"></app-modal-close></ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
@@ -36,9 +26,4 @@ import { close } from 'ionicons/icons';
 export class ModalFrameComponent {
   readonly title = input.required<string>();
   readonly closed = output();
-  protected readonly ios = inject(Platform).is('ios');
-
-  constructor() {
-    addIcons({ close });
-  }
 }

@@ -33,8 +33,10 @@ export abstract class Navigator {
   abstract openModal(screen: ScreenRef): Promise<void>;
   /** Closes the modal this handle's stack is shown in; does nothing outside a modal. */
   abstract dismiss(): Promise<void>;
+  /** Whether this handle's stack is shown in a modal. */
+  abstract readonly inModal: boolean;
   /** Whether the stack is still on screen; a stack that is gone must not be touched. */
   abstract readonly alive: boolean;
-  /** The same for every handle of one stack; all modals share one stack, the modal layer. */
+  /** The same for every handle of one stack; each modal is a stack of its own. */
   abstract readonly stackKey: object;
 }

@@ -11,10 +11,14 @@ export interface ScreenRegistration {
   readonly defaultHistory: readonly string[];
   /** The screen, loaded when it is first opened. */
   readonly screen: LazyScreen;
+  /** How the screen is shown: pushed onto a stack, or in a modal with its close control. */
+  readonly kind: ScreenKind;
 }
 
-export function registerScreen(name: string, segment: string, load: () => Promise<Type<unknown>>): ScreenRegistration {
-  return { name, segment, priority: 'low', defaultHistory: [], screen: lazyScreen(load) };
+export type ScreenKind = 'stack' | 'modal';
+
+export function registerScreen(name: string, segment: string, load: () => Promise<Type<unknown>>, kind: ScreenKind = 'stack'): ScreenRegistration {
+  return { name, segment, priority: 'low', defaultHistory: [], screen: lazyScreen(load), kind };
 }
 
 /** The registration units of the app, in the registry's order. */

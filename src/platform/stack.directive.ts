@@ -18,8 +18,13 @@ class IonNavNavigator extends Navigator {
     return this.modal !== null || this.nav.isConnected;
   }
 
+  get inModal(): boolean {
+    return this.modal !== null;
+  }
+
+  /** Each modal is a stack of its own, even though every modal navigates on the one modal layer. */
   get stackKey(): object {
-    return this.modal === null ? this.nav : this.modals;
+    return this.modal ?? this.nav;
   }
 
   async push(screen: ScreenRef, params?: NavigationParams): Promise<void> {

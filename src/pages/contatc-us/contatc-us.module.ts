@@ -1,3 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
 
-export const ContatcUsPageModule = registerScreen('ContatcUsPage', 'contatc-us', () => import('./contatc-us.page').then((m) => m.ContatcUsPage));
+export const ContatcUsPageModule = registerScreen('ContatcUsPage', 'contatc-us', () => import('./contatc-us.page').then((m) => m.ContatcUsPage), 'modal');

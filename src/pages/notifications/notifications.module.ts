@@ -1,3 +1,3 @@
 import { registerScreen } from '../../platform/screen-registration';
 
-export const NotificationsPageModule = registerScreen('NotificationsPage', 'notifications', () => import('./notifications.page').then((m) => m.NotificationsPage));
+export const NotificationsPageModule = registerScreen('NotificationsPage', 'notifications', () => import('./notifications.page').then((m) => m.NotificationsPage), 'modal');

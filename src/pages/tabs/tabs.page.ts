@@ -27,9 +27,7 @@ import { SettingsPageModule } from '../settings/settings.module';
 })
 export class TabsPage {
   private readonly start = inject(StartScreen);
-  private readonly requested = this.start.take();
-  /** A launch address naming a screen puts that screen at the root of the first tab instead of home. */
-  readonly tab1Root = signal<Type<unknown> | undefined>(this.requested ? undefined : HomePage);
+  readonly tab1Root: Type<unknown> = HomePage;
   /** The settings screen loads when its tab is first chosen: nothing of it is needed to start. */
   readonly tab2Root = signal<Type<unknown> | undefined>(undefined);
 
@@ -41,15 +39,13 @@ export class TabsPage {
   constructor() {
     defineTabs();
     addIcons({ home, build });
-    if (this.requested) {
-      void resolveScreen(this.requested).then((screen) => this.tab1Root.set(screen));
-    }
     // The hardware back button pops the selected tab's stack; a tab bar opened later inside this one
     // registers after it and so is asked first.
     const onBackButton = (event: Event) =>
       (event as BackButtonEvent).detail.register(10, (next) => this.popSelectedTab(next));
     document.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
+    // A launch address or an app link opens its screen above home, once home is there.
     afterNextRender(() => this.start.attachFirstTab(this.stackHandles()[0]!.navigator));
   }
 

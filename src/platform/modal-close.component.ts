@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { IonButton } from '@ionic-standalone/directives/ion-button';
+import { IonIcon } from '@ionic-standalone/directives/icon';
+import { Platform } from '@ionic/angular/common';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** A modal's close control: "الغاء" on iOS, a cross elsewhere. It goes in a toolbar's `ion-buttons`. */
+@Component({
+  selector: 'app-modal-close',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `:host { display: contents; }`,
+  template: `
+    @if (ios) {
+      <ion-button color="light" (click)="closed.emit()">الغاء</ion-button>
+    } @else {
+      <ion-button (click)="closed.emit()" aria-label="اغلاق"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+    }
+  `,
+})
+export class ModalCloseComponent {
+  readonly closed = output();
+  protected readonly ios = inject(Platform).is('ios');
+
+  constructor() {
+    addIcons({ close });
+  }
+}

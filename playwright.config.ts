@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const BROADCASTING = ['**/boards.e2e.ts', '**/road.e2e.ts'];
+const BROADCASTING = ['**/boards.e2e.ts', '**/road.e2e.ts', '**/offline.e2e.ts'];
 
 export default defineConfig({
   testDir: 'e2e',

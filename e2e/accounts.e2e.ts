@@ -45,7 +45,7 @@ test.describe('sign-in', () => {
     const returning = await signedInPhone(browser);
     const { page } = await newPhone(browser);
     await page.goto('/login');
-    await page.getByRole('button', { name: 'دخول', exact: true }).click();
+    await page.locator('page-login').getByRole('button', { name: 'دخول', exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('خطا', { exact: true })).toBeVisible();
     await expect(alert.getByText('! يرجى التاكد من الايميل و كلمة السر الخاصة بك')).toBeVisible();
@@ -53,7 +53,7 @@ test.describe('sign-in', () => {
     await expect(alert).toBeHidden();
 
     await fillAccount(page, returning.email, 'secret-password');
-    await page.getByRole('button', { name: 'دخول', exact: true }).click();
+    await page.locator('page-login').getByRole('button', { name: 'دخول', exact: true }).click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
     expect(await toastTexts(page)).toEqual(['اهلا بك مجددا']);
     await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();

@@ -72,6 +72,13 @@ test.describe('the request board', () => {
     });
     expect(record['decs']).toBeLessThan(0);
 
+    // Both phones, each with a home screen beneath, are told by an in-app alert, and close it.
+    for (const phone of [a, b]) {
+      const alert = phone.page.locator('ion-alert');
+      await expect(alert).toContainText('يوجد شخص يحتاج الى التبرع بالدم A\u2212');
+      await alert.getByRole('button', { name: 'اغلاق' }).click();
+      await expect(alert).toHaveCount(0);
+    }
     // B sees it on top without doing anything, with no withdraw icon, and can call the number as typed.
     const onB = card(b.page, name);
     await expect(b.page.locator('app-board-card:visible').first()).toContainText(name);
@@ -179,7 +186,7 @@ test.describe('the province pickers', () => {
       await expect(rows.last()).toHaveText('ديالى');
       await rows.last().click();
       await expect(visibleTitle(page, list)).toBeVisible();
-      await expect(page.locator('ion-back-button:visible')).toBeVisible();
+      await expect(page.locator('ion-header:visible', { hasText: list }).locator('ion-back-button')).toBeVisible();
     });
   }
 });

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
+import { newPhone, visibleTitle } from './phones';
 
 test.describe('the shell', () => {
   test('opens on the home tab of a dark-red tab bar, in the app font', async ({ page }) => {
@@ -85,5 +86,64 @@ test.describe('the tab stacks', () => {
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'آختر المحافظة' })).toBeVisible();
+  });
+});
+
+test.describe('the address and the browser back', () => {
+  const homeTitle = (page: Page) => page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'الصفحة الرئيسية' });
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  test('the address follows the screen on top, and a reload opens the same screen above home', async ({ browser }) => {
+    const { page } = await newPhone(browser, { standardLayout: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'المتبرعين', exact: true }).click();
+    await expect(visibleTitle(page, 'المتبرعيين')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/donors');
+    await page.reload();
+    await expect(visibleTitle(page, 'المتبرعيين')).toBeVisible();
+    await page.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
+    await expect(homeTitle(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+  });
+
+  test('the browser back and "رجوع" pop the same stack, in either order, and at the root the back leaves the app', async ({ browser }) => {
+    const { page } = await newPhone(browser, { standardLayout: true });
+    await page.goto('about:blank');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'تبرع الان', exact: true }).click();
+    await expect(visibleTitle(page, 'تبرع الان')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/show-required');
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+
+    await page.getByRole('button', { name: 'المتبرعين', exact: true }).click();
+    await expect(visibleTitle(page, 'المتبرعيين')).toBeVisible();
+    await page.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
+    await expect(homeTitle(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('the browser back closes the open modal, as its close control does', async ({ browser }) => {
+    const { page } = await newPhone(browser);
+    await page.goto('/');
+    await page.locator('ion-tab-button', { hasText: 'الاعدادات' }).click();
+    await page.locator('ion-item:visible', { hasText: 'معلومات التطبيق' }).click();
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('ion-title', { hasText: 'عن التطبيق' })).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/about');
+    await page.goBack();
+    await expect(modal).toHaveCount(0);
+    // The settings screen, the root of the selected tab, is a registered screen too.
+    await expect.poll(() => path(page)).toBe('/settings');
+
+    await page.locator('ion-item:visible', { hasText: 'معلومات التطبيق' }).click();
+    await expect.poll(() => path(page)).toBe('/about');
+    await modal.getByRole('button', { name: 'اغلاق' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect.poll(() => path(page)).toBe('/settings');
+    await expect(page.locator('ion-tab[tab="settings"] ion-title:visible', { hasText: 'الاعدادات' })).toBeVisible();
   });
 });

@@ -37,9 +37,8 @@ export const appConfig: ApplicationConfig = {
       },
     },
     // Keeps the app's files on the phone, so that it opens with no network at all after one visit.
-    // It fetches them all (some 2 MB) when it registers: a few seconds in, once the first screen and
-    // the first board a person opens have had a slow link to themselves.
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWithDelay:8000' }),
+    // It registers once start-up has settled, and then fetches every file (some 2 MB).
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
     provideAppInitializer(() => {
       logUnhandledRejections(window);
       void prepareNativeShell(inject(Platform));

@@ -16,6 +16,8 @@ import { ScreenRegistry } from './screen-registry';
 export class StartScreen {
   private readonly registry = inject(ScreenRegistry);
   private firstTab: Navigator | undefined;
+  /** Read when the app starts, before the address follows the screens. */
+  private readonly launch = segmentOf(globalThis.location?.pathname ?? '/');
 
   /** The first tab bar's home stack, once its home screen is there. */
   attachFirstTab(home: Navigator): void {
@@ -23,9 +25,8 @@ export class StartScreen {
       return;
     }
     this.firstTab = home;
-    const launch = segmentOf(globalThis.location?.pathname ?? '/');
-    if (launch) {
-      this.open(home, launch);
+    if (this.launch) {
+      this.open(home, this.launch);
     }
     void App.addListener('appUrlOpen', ({ url }) => this.open(home, segmentOfLink(url))).catch((failure: unknown) =>
       debugLog('app links are not available here', failure),

@@ -1,17 +1,25 @@
-import { lazyScreen } from '../platform/navigator';
+import { AboutPageModule } from './about/about.module';
+import { ContatcUsPageModule } from './contatc-us/contatc-us.module';
+import { DevelopersPageModule } from './developers/developers.module';
+import { DonorsRegisterPageModule } from './donors-register/donors-register.module';
+import { DonorsPageModule } from './donors/donors.module';
+import { LoginPageModule } from './login/login.module';
+import { RegistrationPageModule } from './registration/registration.module';
+import { RequiredPageModule } from './required/required.module';
+import { ShowRequiredPageModule } from './show-required/show-required.module';
 
 /**
- * The screens that one screen opens from another. Each is loaded when it is first opened, so the
- * start-up bundle carries only the tab bar, the home screen and the settings screen.
+ * The screens that one screen opens from another: those of the registration units, so that each
+ * screen is loaded once, when it is first opened, whichever way it is reached.
  */
 export const Screens = {
-  required: lazyScreen(() => import('./required/required.page').then((m) => m.RequiredPage)),
-  showRequired: lazyScreen(() => import('./show-required/show-required.page').then((m) => m.ShowRequiredPage)),
-  donors: lazyScreen(() => import('./donors/donors.page').then((m) => m.DonorsPage)),
-  donorsRegister: lazyScreen(() => import('./donors-register/donors-register.page').then((m) => m.DonorsRegisterPage)),
-  login: lazyScreen(() => import('./login/login.page').then((m) => m.LoginPage)),
-  registration: lazyScreen(() => import('./registration/registration.page').then((m) => m.RegistrationPage)),
-  about: lazyScreen(() => import('./about/about.page').then((m) => m.AboutPage)),
-  contactUs: lazyScreen(() => import('./contatc-us/contatc-us.page').then((m) => m.ContatcUsPage)),
-  developers: lazyScreen(() => import('./developers/developers.page').then((m) => m.DevelopersPage)),
+  required: RequiredPageModule.screen,
+  showRequired: ShowRequiredPageModule.screen,
+  donors: DonorsPageModule.screen,
+  donorsRegister: DonorsRegisterPageModule.screen,
+  login: LoginPageModule.screen,
+  registration: RegistrationPageModule.screen,
+  about: AboutPageModule.screen,
+  contactUs: ContatcUsPageModule.screen,
+  developers: DevelopersPageModule.screen,
 } as const;

@@ -3,14 +3,22 @@ import { Type } from '@angular/core';
 /** A screen whose code is loaded only when it is first opened, so that start-up carries less. */
 export interface LazyScreen {
   readonly load: () => Promise<Type<unknown>>;
+  /** The screen's type once it has loaded. */
+  readonly loaded?: Type<unknown>;
 }
 
 /** A screen to open: its type, or a screen loaded on first use. */
 export type ScreenRef = Type<unknown> | LazyScreen;
 
 export function lazyScreen(load: () => Promise<Type<unknown>>): LazyScreen {
-  let loaded: Promise<Type<unknown>> | undefined;
-  return { load: () => (loaded ??= load()) };
+  let loading: Promise<Type<unknown>> | undefined;
+  let loaded: Type<unknown> | undefined;
+  return {
+    load: () => (loading ??= load().then((type) => (loaded = type))),
+    get loaded() {
+      return loaded;
+    },
+  };
 }
 
 export function resolveScreen(screen: ScreenRef): Promise<Type<unknown>> {

@@ -9,6 +9,7 @@ import { IonTabButton } from '@ionic-standalone/directives/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { build, home } from 'ionicons/icons';
+import { HistorySync } from '../../app/history-sync';
 import { StartScreen } from '../../app/start-screen';
 import { resolveScreen } from '../../platform/navigator';
 import { StackDirective } from '../../platform/stack.directive';
@@ -46,7 +47,11 @@ export class TabsPage {
     document.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
     // A launch address or an app link opens its screen above home, once home is there.
-    afterNextRender(() => this.start.attachFirstTab(this.stackHandles()[0]!.navigator));
+    const history = inject(HistorySync);
+    afterNextRender(() => {
+      history.attach(this.tabs().nativeElement);
+      this.start.attachFirstTab(this.stackHandles()[0]!.navigator);
+    });
   }
 
   protected tabChosen(event: Event): void {

@@ -16,7 +16,7 @@ import {
   withMarkedBlock,
 } from './native/native-links';
 
-export const NATIVE_FILES = {
+const NATIVE_FILES = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
   strings: 'android/app/src/main/res/values/strings.xml',
   infoPlist: 'ios/App/App/Info.plist',

@@ -113,7 +113,7 @@ export class HistorySync {
       top = modalStack;
     }
     const component = (await top?.getActive())?.component as Type<unknown> | undefined;
-    const entry = this.registry.entries.find((candidate) => candidate.screen.loaded !== undefined && candidate.screen.loaded === component);
+    const entry = component && this.registry.entries.find((candidate) => candidate.screen.loaded === component);
     return { depth: Math.max(depth, 0), segment: entry?.segment ?? '' };
   }
 

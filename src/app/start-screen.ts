@@ -15,16 +15,16 @@ import { ScreenRegistry } from './screen-registry';
 @Injectable({ providedIn: 'root' })
 export class StartScreen {
   private readonly registry = inject(ScreenRegistry);
-  private firstTab: Navigator | undefined;
+  private attached = false;
   /** Read when the app starts, before the address follows the screens. */
   private readonly launch = segmentOf(globalThis.location?.pathname ?? '/');
 
   /** The first tab bar's home stack, once its home screen is there. */
   attachFirstTab(home: Navigator): void {
-    if (this.firstTab) {
+    if (this.attached) {
       return;
     }
-    this.firstTab = home;
+    this.attached = true;
     if (this.launch) {
       this.open(home, this.launch);
     }

@@ -67,7 +67,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     isShownEntry,
     (entries) => {
       live = true;
-      snapshots.write(path, { savedAt: Date.now(), entries: entries.filter((entry) => isShownEntry(entry)).slice(0, PAGE_SIZE) });
+      snapshots.write(path, { savedAt: Date.now(), entries: entries.filter(isShownEntry).slice(0, PAGE_SIZE) });
       const next = boardItems(entries, fields).map((item) => {
         const before = previous.get(item.key);
         return before && fields.every((field) => before[field] === item[field]) ? before : item;
@@ -102,7 +102,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
           void toasts.show(offlineListMessage(snapshot.savedAt));
         }
       },
-      globalThis.navigator?.onLine === false ? 0 : OFFLINE_AFTER_MS,
+      database.offline() ? 0 : OFFLINE_AFTER_MS,
     );
   });
   followCurrentUser(inject(AuthClient), destroyRef, (uid) => userid.set(uid ?? ''));

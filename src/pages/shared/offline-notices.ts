@@ -3,7 +3,7 @@ import { DatabaseClient } from '../../backend/database-client';
 import { formatStampTime } from '../../records/record-stamp';
 import { Toasts } from '../../platform/toasts';
 
-export const OFFLINE_SEND_MESSAGE = 'لا يوجد اتصال بالانترنت - سيتم الارسال عند عودة الاتصال';
+const OFFLINE_SEND_MESSAGE = 'لا يوجد اتصال بالانترنت - سيتم الارسال عند عودة الاتصال';
 
 /** The toast of a list opened from what it last showed; the time is isolated, as it reads left to right. */
 export function offlineListMessage(savedAt: number): string {

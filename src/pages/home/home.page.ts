@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-standalone/directives/ion-button';
 import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { settings } from '../../environments/settings';
@@ -51,14 +51,16 @@ export class HomePage {
       }
     });
     // The boards are what people come for: a few seconds after the home screen is drawn, once
-    // start-up has had the network to itself and the phone is idle, their code (and the database's)
-    // is fetched, so that opening one waits only for its entries.
+    // start-up has had the network to itself and the phone is idle, their code is fetched and the
+    // database client started and connected, so that opening one waits only for its entries.
+    const injector = inject(Injector);
     afterNextRender(() => {
       setTimeout(() => {
         const idle = window.requestIdleCallback ?? ((task: () => void) => task());
         idle(() => {
           void Screens.showRequired.load();
           void Screens.donors.load();
+          void import('../../backend/database-client').then(({ DatabaseClient }) => injector.get(DatabaseClient));
         });
       }, PRELOAD_AFTER_MS);
     });

@@ -10,6 +10,11 @@ export interface Drawing {
 const MARGIN = '1200px 0px';
 /** The height an entry is given until it is first drawn: about one card. */
 const ESTIMATED_HEIGHT = 300;
+/**
+ * Entries drawn per task. A card's Ionic parts make it costly on a slow phone, so cards come one
+ * task at a time, those on the screen first: no task holds up the phone for long.
+ */
+const DRAWN_PER_TASK = 1;
 
 /**
  * Keeps a long list light: only the entries in and near the visible part of the scroller are drawn
@@ -20,10 +25,16 @@ export class NearViewport implements OnDestroy {
   private readonly drawings = new Map<string, WritableSignal<Drawing>>();
   private readonly keys = new WeakMap<Element, string>();
   private readonly waiting = new Set<Element>();
+  /** Entries near the screen whose drawing waits for a later task: those on the screen, then the others. */
+  private readonly onScreen = new Set<WritableSignal<Drawing>>();
+  private readonly nearScreen = new Set<WritableSignal<Drawing>>();
   private observer?: IntersectionObserver;
+  private scroller?: HTMLElement;
+  private drainTimer?: ReturnType<typeof setTimeout>;
 
   /** Starts watching once the scroller is known; entries registered before then wait for it. */
   watchIn(scroller: HTMLElement): void {
+    this.scroller = scroller;
     this.observer = new IntersectionObserver((entries) => this.seen(entries), { root: scroller, rootMargin: MARGIN });
     this.waiting.forEach((element) => this.observer?.observe(element));
     this.waiting.clear();
@@ -52,23 +63,59 @@ export class NearViewport implements OnDestroy {
   untrack(element: Element, key: string): void {
     this.observer?.unobserve(element);
     this.waiting.delete(element);
+    const drawing = this.drawings.get(key);
+    if (drawing) {
+      this.unqueue(drawing);
+    }
     this.drawings.delete(key);
   }
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
+    clearTimeout(this.drainTimer);
   }
 
+  /** Entries coming near are queued for drawing; leaving costs nothing and happens at once. */
   private seen(entries: readonly IntersectionObserverEntry[]): void {
+    const screen = this.scroller?.getBoundingClientRect();
     for (const entry of entries) {
       const key = this.keys.get(entry.target);
       const drawing = key === undefined ? undefined : this.drawings.get(key);
-      if (!drawing || drawing().near === entry.isIntersecting) {
+      if (!drawing) {
         continue;
       }
-      const height = entry.isIntersecting ? drawing().height : entry.boundingClientRect.height;
-      drawing.set({ near: entry.isIntersecting, height });
+      this.unqueue(drawing);
+      if (!entry.isIntersecting) {
+        if (drawing().near) {
+          drawing.set({ near: false, height: entry.boundingClientRect.height });
+        }
+      } else if (!drawing().near) {
+        const box = entry.boundingClientRect;
+        const onScreen = screen !== undefined && box.top < screen.bottom && box.bottom > screen.top;
+        (onScreen ? this.onScreen : this.nearScreen).add(drawing);
+      }
     }
+    this.drainLater();
+  }
+
+  private unqueue(drawing: WritableSignal<Drawing>): void {
+    this.onScreen.delete(drawing);
+    this.nearScreen.delete(drawing);
+  }
+
+  /** Draws the next queued entries, then leaves the rest to a later task (after the redraw). */
+  private drainLater(): void {
+    if (this.onScreen.size + this.nearScreen.size === 0 || this.drainTimer !== undefined) {
+      return;
+    }
+    this.drainTimer = setTimeout(() => {
+      this.drainTimer = undefined;
+      for (const drawing of [...this.onScreen, ...this.nearScreen].slice(0, DRAWN_PER_TASK)) {
+        this.unqueue(drawing);
+        drawing.set({ near: true, height: drawing().height });
+      }
+      this.drainLater();
+    });
   }
 }
 

@@ -87,6 +87,41 @@ test.describe('the tab stacks', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'آختر المحافظة' })).toBeVisible();
   });
+
+  test('in the iOS look, the title bar slides with the page it belongs to, going and coming back', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+    await page.goto('/?ionic:mode=ios');
+    // Taps the visible control (of that text, if given), and answers the titles of the toolbars animated until the stack has changed.
+    const toolbarsAnimatedByTapping = (selector: string, text = '') =>
+      page.evaluate(
+        ([controls, label]) =>
+          new Promise<string[]>((resolve) => {
+            const titles = new Set<string>();
+            let changed = false;
+            document.addEventListener('ionNavDidChange', () => (changed = true), { capture: true, once: true });
+            const sample = () => {
+              for (const animation of document.getAnimations()) {
+                const target = (animation.effect as KeyframeEffect | null)?.target;
+                const root = target?.getRootNode();
+                const title = (root instanceof ShadowRoot ? root.host : target)?.closest('ion-toolbar')?.querySelector('ion-title');
+                if (title?.textContent) {
+                  titles.add(title.textContent.trim());
+                }
+              }
+            };
+            const loop = () => (sample(), changed ? resolve([...titles].sort()) : requestAnimationFrame(loop));
+            Array.from(document.querySelectorAll<HTMLElement>(controls))
+              .find((element) => element.checkVisibility() && element.textContent?.includes(label))
+              ?.click();
+            loop();
+          }),
+        [selector, text] as const,
+      );
+    await page.getByRole('button', { name: 'تبرع الان' }).waitFor();
+    expect(await toolbarsAnimatedByTapping('ion-button', 'تبرع الان')).toEqual(['الصفحة الرئيسية', 'تبرع الان']);
+    await expect(page.locator('ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
+    expect(await toolbarsAnimatedByTapping('ion-back-button')).toEqual(['الصفحة الرئيسية', 'تبرع الان']);
+  });
 });
 
 test.describe('the address and the browser back', () => {

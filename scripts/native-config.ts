@@ -3,7 +3,7 @@
 // host serves for iOS. Part of `npm run native`; the results are committed.
 import { readFileSync, writeFileSync } from 'node:fs';
 import config from '../capacitor.config';
-import { SCREEN_UNITS } from '../src/app/screen-registrations';
+import { SCREEN_TABLE } from '../src/pages/screens';
 import { settings } from '../src/environments/settings.production';
 import {
   type NativeInputs,
@@ -25,7 +25,7 @@ const NATIVE_FILES = {
   siteAssociation: 'src/well-known/apple-app-site-association',
 } as const;
 
-const inputs: NativeInputs = { settings, segments: SCREEN_UNITS.map((unit) => unit.segment), appId: config.appId!, appName: config.appName! };
+const inputs: NativeInputs = { settings, segments: Object.values(SCREEN_TABLE).map((entry) => entry.segment), appId: config.appId!, appName: config.appName! };
 
 function rewrite(path: string, change: (text: string) => string): void {
   const before = readFileSync(path, 'utf8');

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
-import { SCREEN_UNITS } from '../../src/app/screen-registrations';
+import { SCREEN_TABLE } from '../../src/pages/screens';
 import { settings } from '../../src/environments/settings.production';
 import { type NativeInputs, checkInputs, withMarkedBlock } from './native-links';
 
 const read = (path: string) => readFileSync(path, 'utf8');
-const segments = SCREEN_UNITS.map((unit) => unit.segment);
+const segments = Object.values(SCREEN_TABLE).map((entry) => entry.segment);
 const { host, scheme } = settings.appLinks;
 
 describe('the committed phone projects', () => {

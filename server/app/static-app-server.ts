@@ -1,4 +1,4 @@
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -18,11 +18,11 @@ const TYPES: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
-/** Texts are sent compressed, as a real host sends them; pictures and fonts are compressed already. */
 /** Files whose names say nothing of their type. */
 const NAMED_TYPES: Readonly<Record<string, string>> = { 'apple-app-site-association': 'application/json' };
 /** The builder's output names carry a hash of their content: only those may be kept for good. */
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
+/** Texts are sent compressed, as a real host sends them; pictures and fonts are compressed already. */
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '']);
 const compress = promisify(brotliCompress);
 
@@ -32,8 +32,18 @@ const compress = promisify(brotliCompress);
  * missing file is a 404, so that a script left from an older build fails as what it is.
  */
 export async function startStaticAppServer(root: string, port: number, host: string): Promise<{ close(): Promise<void> }> {
-  // The built files do not change while the server runs: each is compressed once.
+  // The built files do not change while the server runs: each is compressed once, all of them as
+  // soon as the server starts (as a real host has them ready), so no first visit waits for it.
   const brotli = new Map<string, Promise<Buffer>>();
+  const compressed = (file: string) => {
+    let body = brotli.get(file);
+    if (!body) {
+      body = readFile(file).then((plain) => compress(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      brotli.set(file, body);
+    }
+    return body;
+  };
+  void compressAll(root, compressed);
   const server = createServer(async (incoming, outgoing) => {
     const path = decodedPath(incoming.url ?? '/');
     if (path === undefined) {
@@ -54,15 +64,12 @@ export async function startStaticAppServer(root: string, port: number, host: str
       Vary: 'Accept-Encoding',
     };
     try {
-      let body: Buffer = await readFile(file);
+      let body: Buffer;
       if (COMPRESSED.has(extname(file)) && /\bbr\b/.test(String(incoming.headers['accept-encoding'] ?? ''))) {
-        let compressed = brotli.get(file);
-        if (!compressed) {
-          compressed = compress(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-          brotli.set(file, compressed);
-        }
-        body = await compressed;
+        body = await compressed(file);
         headers['Content-Encoding'] = 'br';
+      } else {
+        body = await readFile(file);
       }
       outgoing.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body);
     } catch {
@@ -71,6 +78,18 @@ export async function startStaticAppServer(root: string, port: number, host: str
   });
   await listen(server, port, host);
   return { close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+/** Compresses every text of the app, one after another, so that serving meanwhile stays quick. */
+async function compressAll(root: string, compressed: (file: string) => Promise<Buffer>): Promise<void> {
+  try {
+    const names = await readdir(root, { recursive: true });
+    for (const name of names.filter((entry) => COMPRESSED.has(extname(entry)) && extname(entry) !== '')) {
+      await compressed(join(root, name)).catch(() => undefined);
+    }
+  } catch {
+    // A folder that cannot be read is answered file by file, as requests come.
+  }
 }
 
 function decodedPath(url: string): string | undefined {

@@ -12,10 +12,8 @@ import { LocalPushClient } from '../push/local-push-client';
 import { PushClient } from '../push/push-client';
 import { IonicModalOpener } from '../platform/modal-layer.component';
 import { ModalOpener } from '../platform/modal-opener';
-import { SCREEN_REGISTRATIONS } from '../platform/screen-registration';
 import { prepareNativeShell } from './native-shell';
-import { ScreenRegistry } from './screen-registry';
-import { SCREEN_UNITS } from './screen-registrations';
+import { Screens } from '../pages/screens';
 import { UncaughtFailureHandler, logUnhandledRejections } from './uncaught-failures';
 
 export const appConfig: ApplicationConfig = {
@@ -23,19 +21,12 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true }),
     { provide: ErrorHandler, useClass: UncaughtFailureHandler },
-    { provide: SCREEN_REGISTRATIONS, useValue: SCREEN_UNITS },
     { provide: ModalOpener, useClass: IonicModalOpener },
     // Against the local emulators, sign-in sheets and the push client of our own stand in for the phone's.
     { provide: PushClient, useClass: settings.push.localServiceUrl ? LocalPushClient : DevicePushClient },
     { provide: GoogleSignIn, useClass: settings.emulators ? LocalGoogleSignIn : DeviceGoogleSignIn },
     { provide: FacebookLogin, useClass: settings.emulators ? LocalFacebookLogin : DeviceFacebookLogin },
-    {
-      provide: SignInScreen,
-      useFactory: (): SignInScreen => {
-        const registry = inject(ScreenRegistry);
-        return { resolve: () => registry.byName('LoginPage')?.screen };
-      },
-    },
+    { provide: SignInScreen, useValue: { screen: Screens.login } satisfies SignInScreen },
     // Keeps the app's files on the phone, so that it opens with no network at all after one visit.
     // It registers once start-up has settled, and then fetches every file (some 2 MB).
     provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),

@@ -32,10 +32,9 @@ class FakeStack extends Navigator {
 
 class SignInStandIn {}
 
-function setUp(signInScreen: () => ScreenRef | undefined = () => SignInStandIn) {
+function setUp() {
   const auth = new FakeAuth();
-  const missing = vi.fn();
-  return { auth, missing, guards: new StackGuards(auth, signInScreen, missing) };
+  return { auth, guards: new StackGuards(auth, SignInStandIn) };
 }
 
 describe('sign-in guard', () => {
@@ -84,14 +83,5 @@ describe('sign-in guard', () => {
     await Promise.resolve();
     expect(stack.roots).toEqual([]);
     expect(auth.observers.size).toBe(0);
-  });
-
-  it('leaves the stack alone and says so when no sign-in screen is registered', () => {
-    const { auth, guards, missing } = setUp(() => undefined);
-    const stack = new FakeStack();
-    guards.guard(stack);
-    auth.report(null);
-    expect(stack.roots).toEqual([]);
-    expect(missing).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { debugLog } from '../platform/debug-log';
 import { Navigator, ScreenRef } from '../platform/navigator';
 import { AuthClient, AuthReports } from './auth-client';
 import { SignInScreen } from './sign-in-screen';
@@ -15,8 +14,7 @@ export class StackGuards {
 
   constructor(
     private readonly auth: AuthReports,
-    private readonly signInScreen: () => ScreenRef | undefined,
-    private readonly onMissingScreen: () => void,
+    private readonly signInScreen: ScreenRef,
   ) {}
 
   guard(stack: Navigator): void {
@@ -43,23 +41,13 @@ export class StackGuards {
   }
 
   private resetToSignIn(stack: Navigator): void {
-    const screen = this.signInScreen();
-    if (screen === undefined) {
-      this.onMissingScreen();
-      return;
-    }
-    void stack.setRoot(screen);
+    void stack.setRoot(this.signInScreen);
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class SignInGuard {
-  private readonly guards = new StackGuards(
-    inject(AuthClient),
-    () => this.screen.resolve(),
-    () => debugLog('no sign-in screen is registered; the stack is left as it is'),
-  );
-  private readonly screen = inject(SignInScreen);
+  private readonly guards = new StackGuards(inject(AuthClient), inject(SignInScreen).screen);
 
   /** Starts guarding the stack that shows a guarded screen; never stopped by the screen. */
   start(stack: Navigator): void {

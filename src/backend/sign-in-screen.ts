@@ -1,9 +1,9 @@
 import { ScreenRef } from '../platform/navigator';
 
 /**
- * The sign-in screen, as the app's screen registry names it; provided at start-up. It stands apart
- * from the guard so that start-up can name it without loading the authentication SDK.
+ * The sign-in screen, provided at start-up. It stands apart from the guard so that start-up can
+ * name it without loading the authentication SDK.
  */
 export abstract class SignInScreen {
-  abstract resolve(): ScreenRef | undefined;
+  abstract readonly screen: ScreenRef;
 }

@@ -1,25 +1,29 @@
-import { AboutPageModule } from './about/about.module';
-import { ContatcUsPageModule } from './contatc-us/contatc-us.module';
-import { DevelopersPageModule } from './developers/developers.module';
-import { DonorsRegisterPageModule } from './donors-register/donors-register.module';
-import { DonorsPageModule } from './donors/donors.module';
-import { LoginPageModule } from './login/login.module';
-import { RegistrationPageModule } from './registration/registration.module';
-import { RequiredPageModule } from './required/required.module';
-import { ShowRequiredPageModule } from './show-required/show-required.module';
+import { registerScreen } from '../platform/screen-registration';
+import { LazyScreen } from '../platform/navigator';
 
 /**
- * The screens that one screen opens from another: those of the registration units, so that each
- * screen is loaded once, when it is first opened, whichever way it is reached.
+ * Every screen that can be opened from outside the app, in the registry's order: its type name, its
+ * address segment, its code (loaded when it is first opened) and how it is shown. The registration
+ * units in the screens' folders and the registry are this table.
  */
-export const Screens = {
-  required: RequiredPageModule.screen,
-  showRequired: ShowRequiredPageModule.screen,
-  donors: DonorsPageModule.screen,
-  donorsRegister: DonorsRegisterPageModule.screen,
-  login: LoginPageModule.screen,
-  registration: RegistrationPageModule.screen,
-  about: AboutPageModule.screen,
-  contactUs: ContatcUsPageModule.screen,
-  developers: DevelopersPageModule.screen,
+export const SCREEN_TABLE = {
+  about: registerScreen('AboutPage', 'about', () => import('./about/about.page').then((m) => m.AboutPage), 'modal'),
+  bloodBanks: registerScreen('BloodBanksPage', 'blood-banks', () => import('./blood-banks/blood-banks.page').then((m) => m.BloodBanksPage)),
+  contactUs: registerScreen('ContatcUsPage', 'contatc-us', () => import('./contatc-us/contatc-us.page').then((m) => m.ContatcUsPage), 'modal'),
+  developers: registerScreen('DevelopersPage', 'developers', () => import('./developers/developers.page').then((m) => m.DevelopersPage), 'modal'),
+  donorsRegister: registerScreen('DonorsRegisterPage', 'donors-register', () => import('./donors-register/donors-register.page').then((m) => m.DonorsRegisterPage)),
+  donorsState: registerScreen('DonorsStatePage', 'donors-state', () => import('./donors-state/donors-state.page').then((m) => m.DonorsStatePage)),
+  donors: registerScreen('DonorsPage', 'donors', () => import('./donors/donors.page').then((m) => m.DonorsPage)),
+  login: registerScreen('LoginPage', 'login', () => import('./login/login.page').then((m) => m.LoginPage)),
+  notifications: registerScreen('NotificationsPage', 'notifications', () => import('./notifications/notifications.page').then((m) => m.NotificationsPage), 'modal'),
+  registration: registerScreen('RegistrationPage', 'registration', () => import('./registration/registration.page').then((m) => m.RegistrationPage)),
+  required: registerScreen('RequiredPage', 'required', () => import('./required/required.page').then((m) => m.RequiredPage)),
+  settings: registerScreen('SettingsPage', 'settings', () => import('./settings/settings.page').then((m) => m.SettingsPage)),
+  showRequired: registerScreen('ShowRequiredPage', 'show-required', () => import('./show-required/show-required.page').then((m) => m.ShowRequiredPage)),
+  state: registerScreen('StatePage', 'state', () => import('./state/state.page').then((m) => m.StatePage)),
 } as const;
+
+/** The screens as one screen opens another: by type, each loaded once, whichever way it is reached. */
+export const Screens = Object.fromEntries(Object.entries(SCREEN_TABLE).map(([key, entry]) => [key, entry.screen])) as {
+  readonly [K in keyof typeof SCREEN_TABLE]: LazyScreen;
+};

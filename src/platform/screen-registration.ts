@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { Type } from '@angular/core';
 import { LazyScreen, lazyScreen } from './navigator';
 
 /** One entry of the screen registry: a screen that can be opened from outside by its URL segment. */
@@ -21,5 +21,3 @@ export function registerScreen(name: string, segment: string, load: () => Promis
   return { name, segment, priority: 'low', defaultHistory: [], screen: lazyScreen(load), kind };
 }
 
-/** The registration units of the app, in the registry's order. */
-export const SCREEN_REGISTRATIONS = new InjectionToken<readonly ScreenRegistration[]>('ScreenRegistrations');

@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const AboutPageModule = registerScreen('AboutPage', 'about', () => import('./about.page').then((m) => m.AboutPage), 'modal');
+export const AboutPageModule = SCREEN_TABLE.about;

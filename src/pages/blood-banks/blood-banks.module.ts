@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const BloodBanksPageModule = registerScreen('BloodBanksPage', 'blood-banks', () => import('./blood-banks.page').then((m) => m.BloodBanksPage));
+export const BloodBanksPageModule = SCREEN_TABLE.bloodBanks;

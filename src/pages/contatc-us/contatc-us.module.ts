@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const ContatcUsPageModule = registerScreen('ContatcUsPage', 'contatc-us', () => import('./contatc-us.page').then((m) => m.ContatcUsPage), 'modal');
+export const ContatcUsPageModule = SCREEN_TABLE.contactUs;

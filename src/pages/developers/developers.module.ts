@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const DevelopersPageModule = registerScreen('DevelopersPage', 'developers', () => import('./developers.page').then((m) => m.DevelopersPage), 'modal');
+export const DevelopersPageModule = SCREEN_TABLE.developers;

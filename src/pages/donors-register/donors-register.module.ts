@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const DonorsRegisterPageModule = registerScreen('DonorsRegisterPage', 'donors-register', () => import('./donors-register.page').then((m) => m.DonorsRegisterPage));
+export const DonorsRegisterPageModule = SCREEN_TABLE.donorsRegister;

@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const DonorsStatePageModule = registerScreen('DonorsStatePage', 'donors-state', () => import('./donors-state.page').then((m) => m.DonorsStatePage));
+export const DonorsStatePageModule = SCREEN_TABLE.donorsState;

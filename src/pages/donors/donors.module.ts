@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const DonorsPageModule = registerScreen('DonorsPage', 'donors', () => import('./donors.page').then((m) => m.DonorsPage));
+export const DonorsPageModule = SCREEN_TABLE.donors;

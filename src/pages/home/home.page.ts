@@ -10,6 +10,7 @@ import { TitleBarComponent } from '../../platform/title-bar.component';
 import { PushClient } from '../../push/push-client';
 import { runPushStartSequence } from '../../push/push-start';
 import { Screens } from '../screens';
+import { prepareBoardsAfterLoad } from './boards-preload';
 import { HomeDestination, HomeSlidesComponent } from './home-slides.component';
 
 /** 0: the standard layout; 1: the modern layout; 2: nothing yet below the title bar. */
@@ -19,9 +20,6 @@ export type HomeLayout = 0 | 1 | 2;
 export function layoutFor(standard: boolean | undefined): HomeLayout {
   return standard === true ? 0 : 1;
 }
-
-/** How long start-up has the network to itself before the boards' code is fetched. */
-const PRELOAD_AFTER_MS = 3000;
 
 /** The way into the boards, in the layout chosen on the settings screen. */
 @Component({
@@ -50,20 +48,8 @@ export class HomePage {
         void this.navigator.push(Screens.showRequired);
       }
     });
-    // The boards are what people come for: a few seconds after the home screen is drawn, once
-    // start-up has had the network to itself and the phone is idle, their code is fetched and the
-    // database client started and connected, so that opening one waits only for its entries.
     const injector = inject(Injector);
-    afterNextRender(() => {
-      setTimeout(() => {
-        const idle = window.requestIdleCallback ?? ((task: () => void) => task());
-        idle(() => {
-          void Screens.showRequired.load();
-          void Screens.donors.load();
-          void import('../../backend/database-client').then(({ DatabaseClient }) => injector.get(DatabaseClient));
-        });
-      }, PRELOAD_AFTER_MS);
-    });
+    afterNextRender(() => prepareBoardsAfterLoad(injector));
   }
 
   request(): void {

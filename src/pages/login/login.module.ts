@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const LoginPageModule = registerScreen('LoginPage', 'login', () => import('./login.page').then((m) => m.LoginPage));
+export const LoginPageModule = SCREEN_TABLE.login;

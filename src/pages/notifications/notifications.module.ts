@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const NotificationsPageModule = registerScreen('NotificationsPage', 'notifications', () => import('./notifications.page').then((m) => m.NotificationsPage), 'modal');
+export const NotificationsPageModule = SCREEN_TABLE.notifications;

@@ -18,7 +18,7 @@ const NOTIFICATION_CHOICES = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'] 
   imports: [IonContent, IonList, IonItem, IonIcon, IonToggle, ModalFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-modal-frame title="تخصيص الاشعارات" (closed)="dismiss()"></app-modal-frame>
+    <ion-header appModalFrame="تخصيص الاشعارات" (closed)="dismiss()"></ion-header>
     <ion-content>
       <ion-list>
         @for (choice of choices; track choice) {

@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const RegistrationPageModule = registerScreen('RegistrationPage', 'registration', () => import('./registration.page').then((m) => m.RegistrationPage));
+export const RegistrationPageModule = SCREEN_TABLE.registration;

@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const RequiredPageModule = registerScreen('RequiredPage', 'required', () => import('./required.page').then((m) => m.RequiredPage));
+export const RequiredPageModule = SCREEN_TABLE.required;

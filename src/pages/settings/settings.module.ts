@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const SettingsPageModule = registerScreen('SettingsPage', 'settings', () => import('./settings.page').then((m) => m.SettingsPage));
+export const SettingsPageModule = SCREEN_TABLE.settings;

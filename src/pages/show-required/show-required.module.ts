@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const ShowRequiredPageModule = registerScreen('ShowRequiredPage', 'show-required', () => import('./show-required.page').then((m) => m.ShowRequiredPage));
+export const ShowRequiredPageModule = SCREEN_TABLE.showRequired;

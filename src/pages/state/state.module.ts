@@ -1,3 +1,3 @@
-import { registerScreen } from '../../platform/screen-registration';
+import { SCREEN_TABLE } from '../screens';
 
-export const StatePageModule = registerScreen('StatePage', 'state', () => import('./state.page').then((m) => m.StatePage));
+export const StatePageModule = SCREEN_TABLE.state;

@@ -5,6 +5,7 @@ import { sdkClient } from '../server/testing/sdk-clients';
 import { NotificationListener, listenForNotifications } from '../server/testing/notification-listener';
 import { storedRecordNamed, storedRecords } from './database';
 import { choose, field, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
+import { drawnOrder, inputTextSide } from './reading';
 
 /** Another installation, outside any browser: what the push service delivers to every phone. */
 let installation: NotificationListener;
@@ -44,6 +45,11 @@ test.describe('the request board', () => {
     await choose(a.page, 'فصيلة الدم', 'A-');
     await field(a.page, 'عمر المريض').fill('30');
     await field(a.page, 'رقم الهاتف').fill('+964 770 12');
+    // Blood types, ages and numbers read left to right in the right-to-left form, next to their labels.
+    expect(await drawnOrder(a.page.locator('ion-select:visible').filter({ hasText: 'فصيلة الدم' }), 'A-')).toBe('A-');
+    for (const label of ['عمر المريض', 'رقم الهاتف']) {
+      expect(await inputTextSide(field(a.page, label))).toBe('right');
+    }
     await choose(a.page, 'المحافظة', 'نينوى');
     await field(a.page, 'المستشفى').fill('مستشفى "الجمهوري"');
     await field(a.page, 'ملاحظات اخرى').fill('سطر اول\nسطر ثان');
@@ -75,7 +81,8 @@ test.describe('the request board', () => {
     // Both phones, each with a home screen beneath, are told by an in-app alert, and close it.
     for (const phone of [a, b]) {
       const alert = phone.page.locator('ion-alert');
-      await expect(alert).toContainText('يوجد شخص يحتاج الى التبرع بالدم A\u2212');
+      await expect(alert).toContainText('يوجد شخص يحتاج الى التبرع بالدم');
+      expect(await drawnOrder(alert, 'A\u2212')).toBe('A\u2212');
       await alert.getByRole('button', { name: 'اغلاق' }).click();
       await expect(alert).toHaveCount(0);
     }
@@ -83,6 +90,7 @@ test.describe('the request board', () => {
     const onB = card(b.page, name);
     await expect(b.page.locator('app-board-card:visible').first()).toContainText(name);
     await expect(onB).toContainText('فصيلة الدم : A\u2212');
+    expect(await drawnOrder(onB, 'A\u2212')).toBe('A\u2212');
     await expect(onB).toContainText('المستشفى : مستشفى "الجمهوري"');
     await expect(onB).toContainText('عمر المريض : 30 سنة');
     await expect(onB.getByRole('button', { name: 'حذف المنشور' })).toHaveCount(0);
@@ -148,6 +156,7 @@ test.describe('the donor board', () => {
       addedby: a.uid,
     });
     const onB = card(b.page, name);
+    expect(await drawnOrder(onB, 'O\u2212')).toBe('O\u2212');
     await expect(onB).toContainText('العنوان : حي الجامعة');
     await expect(onB).toContainText('ملاحظات اخرى : مساءً فقط');
     await expect(onB.getByRole('button', { name: 'حذف المنشور' })).toHaveCount(0);

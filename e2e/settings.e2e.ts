@@ -39,14 +39,50 @@ test.describe('the settings tab', () => {
     await expect(page.getByRole('button', { name: 'طلب عاجل' })).toBeVisible();
   });
 
-  test('the standard switch only turns the modern one the other way; the notifications switch changes nothing', async ({ browser }) => {
+  // The two layout switches always end opposite, and every change of either stores and publishes the standard one's state.
+  const OPENINGS = [
+    { stored: true, standard: true, nowStored: 'true', home: 'standard' },
+    { stored: false, standard: false, nowStored: 'false', home: 'modern' },
+    { stored: undefined, standard: false, nowStored: 'false', home: 'modern' },
+  ] as const;
+  for (const { stored: before, standard, nowStored, home } of OPENINGS) {
+    test(`opened with ${String(before)} stored, the standard switch is ${standard ? 'on' : 'off'}, the modern one the opposite, and home shows the ${home} layout`, async ({ browser }) => {
+      const { page } = await newPhone(browser, { standardLayout: before });
+      await page.goto('/settings');
+      await expect(toggle(page, 'قياسي')).toBeChecked({ checked: standard });
+      await expect(toggle(page, 'حديث')).toBeChecked({ checked: !standard });
+      await expect.poll(() => stored(page)).toBe(nowStored);
+      await page.getByRole('button', { name: 'رجوع' }).click();
+      const standardButton = page.getByRole('button', { name: 'طلب عاجل' });
+      await (home === 'standard' ? expect(standardButton).toBeVisible() : expect(page.getByText('محتاج دم؟')).toBeVisible());
+    });
+  }
+
+  test('a flip of the standard switch turns the modern one the other way, and stores and publishes the layout both ways', async ({ browser }) => {
     const { page } = await newPhone(browser, { standardLayout: true });
-    await page.goto('/settings');
+    await page.goto('/');
+    await tab(page, 'الاعدادات').click();
     await toggle(page, 'قياسي').click();
     await expect(toggle(page, 'حديث')).toBeChecked();
+    await expect.poll(() => stored(page)).toBe('false');
+    await tab(page, 'الرئيسية').click();
+    await expect(page.getByText('محتاج دم؟')).toBeVisible();
+
+    await tab(page, 'الاعدادات').click();
+    await toggle(page, 'قياسي').click();
+    await expect(toggle(page, 'حديث')).not.toBeChecked();
+    await expect.poll(() => stored(page)).toBe('true');
+    await tab(page, 'الرئيسية').click();
+    await expect(page.getByRole('button', { name: 'طلب عاجل' })).toBeVisible();
+  });
+
+  test('the notifications switch changes nothing else', async ({ browser }) => {
+    const { page } = await newPhone(browser, { standardLayout: true });
+    await page.goto('/settings');
     await expect(toggle(page, 'تلقي الاشعارات')).toBeChecked();
     await toggle(page, 'تلقي الاشعارات').click();
     await expect(toggle(page, 'تلقي الاشعارات')).not.toBeChecked();
+    await expect(toggle(page, 'قياسي')).toBeChecked();
     expect(await stored(page)).toBe('true');
   });
 

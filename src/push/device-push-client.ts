@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { settings } from '../environments/settings';
 import { Alerts } from '../platform/alerts';
 import { debugLog, debugLogFailure } from '../platform/debug-log';
+import { showPushAlert } from './push-alert';
 import { PushClient } from './push-client';
 
 /**
@@ -28,11 +29,7 @@ export class DevicePushClient extends PushClient {
           this.deliverReceived(pushed);
           if (this.display === 'InAppAlert') {
             event.preventDefault();
-            void this.alerts.show({
-              header: notification.title ?? 'Redvessa',
-              message: notification.body,
-              buttons: [{ text: 'اغلاق' }, { text: 'عرض', handler: () => this.deliverOpened(pushed) }],
-            });
+            showPushAlert(this.alerts, pushed, () => this.deliverOpened(pushed), notification.title);
           }
         });
         OneSignal.Notifications.addEventListener('click', (event) =>

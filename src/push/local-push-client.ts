@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { settings } from '../environments/settings';
 import { Alerts } from '../platform/alerts';
 import { debugLog } from '../platform/debug-log';
+import { showPushAlert } from './push-alert';
 import { PushClient, PushEvent } from './push-client';
 
 /**
@@ -32,11 +33,7 @@ export class LocalPushClient extends PushClient {
     }
     this.deliverReceived(event);
     if (this.display === 'InAppAlert') {
-      void this.alerts.show({
-        header: 'Redvessa',
-        message: event.message,
-        buttons: [{ text: 'اغلاق' }, { text: 'عرض', handler: () => this.deliverOpened(event) }],
-      });
+      showPushAlert(this.alerts, event, () => this.deliverOpened(event));
     }
   }
 }

@@ -17,3 +17,15 @@ export const BLOOD_TYPE_OPTIONS: readonly BloodTypeOption[] = BLOOD_TYPES.map((v
   value,
   label: bloodTypeLabel(value),
 }));
+
+/** A blood type inside a text: a letter group not touching other Latin letters, then its sign. */
+const BLOOD_TYPE_IN_TEXT = /(?<![A-Za-z])(?:AB|A|B|O)[+\u2212-](?![A-Za-z0-9])/g;
+
+/**
+ * The text with every blood type in it set apart as one left-to-right unit (U+2066 … U+2069), so
+ * that a right-to-left text does not carry its sign to the other side. For the texts the app draws;
+ * what is stored or sent stays as it was.
+ */
+export function isolateBloodTypes(text: string): string {
+  return text.replace(BLOOD_TYPE_IN_TEXT, (bloodType) => `\u2066${bloodType}\u2069`);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BLOOD_TYPE_OPTIONS, BLOOD_TYPES } from './blood-type';
+import { BLOOD_TYPE_OPTIONS, BLOOD_TYPES, isolateBloodTypes } from './blood-type';
 import { buildDonorRecord, buildFeedbackRecord, buildRequiredRecord } from './board-records';
 import { isOwner, isShown } from './board-rules';
 import { formatStampTime, takeRecordStamp } from './record-stamp';
@@ -22,6 +22,15 @@ describe('blood types', () => {
   it('labels A− with an ASCII hyphen and every other type with its value', () => {
     expect(BLOOD_TYPE_OPTIONS.map((o) => o.label)).toEqual(['A+', 'A-', 'O\u2212', 'O+', 'B\u2212', 'B+', 'AB\u2212', 'AB+']);
     expect(BLOOD_TYPE_OPTIONS[1]).toEqual({ value: 'A\u2212', label: 'A-' });
+  });
+
+  it.each([
+    ['يوجد شخص يحتاج الى التبرع بالدم AB\u2212 في مستشفى', 'يوجد شخص يحتاج الى التبرع بالدم \u2066AB\u2212\u2069 في مستشفى'],
+    ['O+ و A- و B+', '\u2066O+\u2069 و \u2066A-\u2069 و \u2066B+\u2069'],
+    ['يوجد شخص يحتاج الى التبرع بالدم  في ', 'يوجد شخص يحتاج الى التبرع بالدم  في '],
+    ['CAB+ BO- A+1 Wi-Fi', 'CAB+ BO- A+1 Wi-Fi'],
+  ])('sets every blood type of a drawn text apart as one left-to-right unit: %s', (text, drawn) => {
+    expect(isolateBloodTypes(text)).toBe(drawn);
   });
 });
 

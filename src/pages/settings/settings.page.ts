@@ -20,8 +20,9 @@ import { Screens } from '../screens';
 
 /**
  * The home layout switches, signing in and out, and the about, contact-us and credits screens.
- * Ionic's toggles report a change only when the user makes it, so only a user's flip of the modern
- * switch stores and publishes the layout; a flip of the standard switch sets the modern one opposite.
+ * Ionic's toggles report a change only when the user makes it; the layout switches here run their
+ * handler on every change of what they show, whoever makes it, so that they always end opposite to
+ * each other and every flip of either stores and publishes the layout the home screen then shows.
  */
 @Component({
   selector: 'page-settings',
@@ -46,7 +47,7 @@ export class SettingsPage {
   constructor() {
     addIcons({ menu, layers, notifications, informationCircle, mail, codeSlash, logOut, logIn });
     this.store.get('toggle01').then(
-      (stored) => this.toggle01.set(stored),
+      (stored) => this.showStandard(stored),
       (failure: unknown) => debugLogFailure('the layout preference could not be read', failure),
     );
     const stop = this.auth.onAuthStateChanged((report) => this.signedIn.set(report !== null));
@@ -64,18 +65,35 @@ export class SettingsPage {
   }
 
   toggleTwo(): void {
-    this.toggle02.set(!this.toggle01());
+    this.showModern(!this.toggle01());
   }
 
   /** Stores the standard switch's state, reads it back at once and publishes what was read. */
   toggleOne(): void {
     const standard = !this.toggle02();
-    this.toggle01.set(standard);
+    this.showStandard(standard);
     this.store.set('toggle01', standard).catch((failure: unknown) => debugLogFailure('the layout preference was not stored', failure));
     this.store.get('toggle01').then(
       (stored) => this.publishEvent(stored),
       (failure: unknown) => debugLogFailure('the layout preference could not be read back', failure),
     );
+  }
+
+  /** The standard switch shows on for true only; a change of what it shows is reported to its handler. */
+  private showStandard(value: boolean | undefined): void {
+    const wasOn = this.toggle01() === true;
+    this.toggle01.set(value);
+    if ((value === true) !== wasOn) {
+      this.toggleTwo();
+    }
+  }
+
+  private showModern(on: boolean): void {
+    const wasOn = this.toggle02();
+    this.toggle02.set(on);
+    if (on !== wasOn) {
+      this.toggleOne();
+    }
   }
 
   publishEvent(value: boolean | undefined): void {

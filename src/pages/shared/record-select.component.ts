@@ -21,9 +21,18 @@ export const PROVINCE_CHOICES: readonly ChoiceOption[] = PROVINCES.map((province
   imports: [IonSelect, IonSelectOption],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'record-select' },
+  // A value that reads left to right (a blood type) is drawn as one left-to-right unit, so that the
+  // right-to-left form does not move its sign, and it stays at the start of the row, by its label.
+  styles: `
+    .left-to-right::part(text) {
+      direction: ltr;
+      unicode-bidi: isolate;
+      text-align: end;
+    }
+  `,
   template: `
     <ion-select [label]="label()" labelPlacement="floating" cancelText="الغاء" okText="اختار"
-      [value]="value()" (ionChange)="value.set($event.detail.value)">
+      [class.left-to-right]="valuesReadLeftToRight()" [value]="value()" (ionChange)="value.set($event.detail.value)">
       @for (option of options(); track option.value) {
         <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
       }
@@ -34,4 +43,5 @@ export class RecordSelectComponent {
   readonly label = input.required<string>();
   readonly options = input.required<readonly ChoiceOption[]>();
   readonly value = model.required<string>();
+  readonly valuesReadLeftToRight = input(false);
 }

@@ -1,5 +1,8 @@
-/** The credits of the build: the team's initiative and the people behind each part of the app. */
-export const INITIATIVE = 'مبادرة قطرة أمل';
+/**
+ * The credits of the build: the team's initiative (its name, following the credit line "… فريق مبادره")
+ * and the people behind each part of the app.
+ */
+export const INITIATIVE = 'قطرة أمل';
 
 export interface CreditGroup {
   readonly header: string;

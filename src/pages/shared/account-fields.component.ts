@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic-standalone/directives/icon';
 import { IonInput } from '@ionic-standalone/directives/input';
@@ -7,7 +7,10 @@ import { IonList } from '@ionic-standalone/directives/ion-list';
 import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
 
-/** The email and password fields of the sign-in and account screens, each label led by its icon. */
+/**
+ * The email and password fields of the sign-in and account screens, each label led by its icon. On
+ * the account screen the password is a new one, so that password managers offer to save it.
+ */
 @Component({
   selector: 'app-account-fields',
   imports: [FormsModule, IonList, IonItem, IonInput, IonIcon],
@@ -20,7 +23,7 @@ import { lockClosed, person } from 'ionicons/icons';
         </ion-input>
       </ion-item>
       <ion-item>
-        <ion-input labelPlacement="floating" type="password" autocomplete="current-password" [(ngModel)]="password">
+        <ion-input labelPlacement="floating" type="password" [autocomplete]="newPassword() ? 'new-password' : 'current-password'" [(ngModel)]="password">
           <div slot="label"><ion-icon name="lock-closed"></ion-icon> كلمة المرور</div>
         </ion-input>
       </ion-item>
@@ -30,6 +33,7 @@ import { lockClosed, person } from 'ionicons/icons';
 export class AccountFieldsComponent {
   readonly email = model.required<string>();
   readonly password = model.required<string>();
+  readonly newPassword = input(false);
 
   constructor() {
     addIcons({ person, lockClosed });

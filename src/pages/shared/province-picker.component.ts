@@ -9,7 +9,17 @@ import { PICKER_PROVINCES } from './picker-provinces';
   selector: 'app-province-picker',
   imports: [IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: `ion-list, ion-item { --background: transparent; background: transparent; }`,
+  // The rows lie on their screen's dark gradient: white, as its heading.
+  styles: `
+    ion-list,
+    ion-item {
+      --background: transparent;
+      background: transparent;
+    }
+    ion-item {
+      --color: #ffffff;
+    }
+  `,
   template: `
     <ion-list>
       @for (province of provinces; track $index) {

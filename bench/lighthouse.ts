@@ -10,12 +10,13 @@ export interface LighthouseFigures {
   readonly transferKb: number;
 }
 
-const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+const FLAGS = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+/** Chromium as Lighthouse drives it here; as root (in CI containers) it runs without its sandbox. */
+export const CHROME_FLAGS = process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS;
 
 /** Lighthouse's mobile audit of one address (its simulated slow phone), the median run of `runs` by performance. */
 export async function lighthouseMedian(url: string, runs: number): Promise<LighthouseFigures> {
-  const flags = process.getuid?.() === 0 ? [...CHROME_FLAGS, '--no-sandbox'] : CHROME_FLAGS;
-  const chrome = await launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
+  const chrome = await launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
     const results: LighthouseFigures[] = [];
     for (let run = 0; run < runs; run++) {

@@ -53,4 +53,17 @@ test.describe('every screen reads right', () => {
     await page.goto('/registration');
     await expect.poll(fields).toEqual(['email', 'new-password']);
   });
+
+  // What a screen reader meets: every control named, and no unnamed picture (decorations are hidden).
+  for (const address of ['/', '/login', '/settings', '/show-required', '/about']) {
+    test(`on ${address}, every button has a name and every picture that is announced has one too`, async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+      await page.goto(address);
+      await expect(page.locator('ion-title:visible').first()).toBeVisible();
+      await page.waitForTimeout(1000);
+      const tree = await page.locator('body').ariaSnapshot();
+      const unnamed = tree.split('\n').filter((line) => /^\s*- (img|button)(:|\s*$)/.test(line));
+      expect(unnamed, tree).toEqual([]);
+    });
+  }
 });

@@ -47,6 +47,8 @@ test.describe('the shell', () => {
       if (kind === 'modal') {
         const modal = page.locator('ion-modal');
         await expect(modal.locator('ion-title', { hasText: title })).toBeVisible();
+        // A screen reader hears the modal named by the screen it shows.
+        await expect(page.getByRole('dialog', { name: title })).toBeVisible();
         await modal.getByRole('button', { name: 'اغلاق' }).click();
         await expect(modal).toHaveCount(0);
       } else if (kind === 'guarded') {

@@ -10,7 +10,7 @@ import { LocalFacebookLogin, LocalGoogleSignIn } from '../platform/social-sign-i
 import { DevicePushClient } from '../push/device-push-client';
 import { LocalPushClient } from '../push/local-push-client';
 import { PushClient } from '../push/push-client';
-import { IonicModalOpener } from '../platform/modal-layer.component';
+import { IonicModalOpener } from '../platform/ionic-modal-opener';
 import { ModalOpener } from '../platform/modal-opener';
 import { prepareNativeShell } from './native-shell';
 import { Screens } from '../pages/screens';

@@ -15,7 +15,7 @@ import { close } from 'ionicons/icons';
     @if (ios) {
       <ion-button color="light" (click)="closed.emit()">الغاء</ion-button>
     } @else {
-      <ion-button (click)="closed.emit()" aria-label="اغلاق"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+      <ion-button (click)="closed.emit()" aria-label="اغلاق"><ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon></ion-button>
     }
   `,
 })

@@ -1,50 +1,28 @@
-import { Component, Injectable, Type, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, input } from '@angular/core';
 import { IonNav } from '@ionic-standalone/navigation/nav';
-import { lazyController } from './lazy-controller';
-import { ModalOpener } from './modal-opener';
-import { NavigationParams, ScreenRef, resolveScreen } from './navigator';
 import { StackDirective } from './stack.directive';
 
-/** The content of every modal: a stack of its own, so that a screen there can be replaced in place. */
+/**
+ * The content of every modal: a stack of its own, so that a screen there can be replaced in place.
+ * The modal is named, for screen readers, by the title of the screen on top of that stack.
+ */
 @Component({
   selector: 'app-modal-layer',
   imports: [IonNav, StackDirective],
-  template: `<ion-nav appStack [root]="root()"></ion-nav>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-nav appStack [root]="root()" (ionNavDidChange)="nameAfterTopScreen()"></ion-nav>`,
 })
 export class ModalLayerComponent {
   readonly root = input.required<Type<unknown>>();
-}
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-@Injectable()
-export class IonicModalOpener extends ModalOpener {
-  private readonly controller = lazyController(() =>
-    import('@ionic-standalone/providers/modal-controller').then((module) => module.ModalController),
-  );
-  /** The open modal's stack, once it is on screen. */
-  private current: Promise<HTMLIonNavElement> | undefined;
-
-  open(screen: ScreenRef): Promise<void> {
-    const opening = resolveScreen(screen).then(async (root) => {
-      const modal = await (await this.controller()).create({ component: ModalLayerComponent, componentProps: { root } });
-      await modal.present();
-      void modal.onDidDismiss().then(() => {
-        if (this.current === opening) {
-          this.current = undefined;
-        }
-      });
-      return modal.querySelector('ion-nav') as HTMLIonNavElement;
-    });
-    this.current = opening;
-    return opening.then(() => undefined);
-  }
-
-  async setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void> {
-    const open = this.current;
-    if (open) {
-      const [stack, root] = await Promise.all([open, resolveScreen(screen)]);
-      await stack.setRoot(root, params);
-      return;
+  protected nameAfterTopScreen(): void {
+    const screens = this.host.querySelectorAll(':scope > ion-nav > .ion-page');
+    const title = screens[screens.length - 1]?.querySelector('ion-title')?.textContent?.trim();
+    // The dialog role is on the modal's inner wrapper, which takes the modal's own name only when created.
+    const dialog = this.host.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
+    if (title && dialog) {
+      dialog.setAttribute('aria-label', title);
     }
-    await this.open(screen);
   }
 }

@@ -4,34 +4,35 @@ import { IonIcon } from '@ionic-standalone/directives/icon';
 import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-
-export type HomeDestination = 'request' | 'showRequried' | 'donors' | 'addDonors';
+import { LazyScreen } from '../../platform/navigator';
+import { Screens } from '../screens';
 
 interface Slide {
   readonly picture: string;
   readonly title: string;
   readonly text?: string;
   readonly button: string;
-  readonly destination: HomeDestination;
+  /** The screen its button opens. */
+  readonly destination: LazyScreen;
 }
 
 const SLIDES: readonly Slide[] = [
-  { picture: 'assets/imgs/blood/blood1.jpg', title: 'محتاج دم؟', text: 'اكتب ما تحتاجه هنا وسيتم عرضه للجميع', button: 'دخول', destination: 'request' },
+  { picture: 'assets/imgs/blood/blood1.jpg', title: 'محتاج دم؟', text: 'اكتب ما تحتاجه هنا وسيتم عرضه للجميع', button: 'دخول', destination: Screens.required },
   {
     picture: 'assets/imgs/blood/blood2.jpg',
     title: 'محتاج متبرع بالدم؟',
     text: 'ابحث هنا عن جميع المتبرعين الذين يستطيعون مساعدتك وتلبية ما تحتاج',
     button: 'دخول',
-    destination: 'donors',
+    destination: Screens.donors,
   },
   {
     picture: 'assets/imgs/blood/blood4.png',
     title: 'تريد تتبرع الان ؟',
     text: 'يعرض هنا جميع الاشخاص الذين هم بحاجة الى تبرع دم مع بياناتهم',
     button: 'دخول',
-    destination: 'showRequried',
+    destination: Screens.showRequired,
   },
-  { picture: 'assets/imgs/blood/blood6.jpg', title: 'مستعد للتبرع في اي وقت ؟', button: 'سجل بياناتك', destination: 'addDonors' },
+  { picture: 'assets/imgs/blood/blood6.jpg', title: 'مستعد للتبرع في اي وقت ؟', button: 'سجل بياناتك', destination: Screens.donorsRegister },
 ];
 
 /** The modern home layout: four slides that loop both ways, with a bounce-in after every slide change. */
@@ -43,7 +44,7 @@ const SLIDES: readonly Slide[] = [
   styleUrl: './home-slides.component.scss',
 })
 export class HomeSlidesComponent {
-  readonly chosen = output<HomeDestination>();
+  readonly chosen = output<LazyScreen>();
   protected readonly slides = SLIDES;
   /** Whether the slides can move: until then only the first slide is drawn. */
   protected readonly sliding = signal(false);

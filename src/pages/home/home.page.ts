@@ -4,14 +4,14 @@ import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { settings } from '../../environments/settings';
 import { EventBus } from '../../platform/event-bus';
 import { debugLogFailure } from '../../platform/debug-log';
-import { Navigator } from '../../platform/navigator';
+import { LazyScreen, Navigator } from '../../platform/navigator';
 import { SettingsStore } from '../../platform/settings-store';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { PushClient } from '../../push/push-client';
 import { runPushStartSequence } from '../../push/push-start';
 import { Screens } from '../screens';
 import { prepareBoardsAfterLoad } from './boards-preload';
-import { HomeDestination, HomeSlidesComponent } from './home-slides.component';
+import { HomeSlidesComponent } from './home-slides.component';
 
 /** 0: the standard layout; 1: the modern layout; 2: nothing yet below the title bar. */
 export type HomeLayout = 0 | 1 | 2;
@@ -68,7 +68,7 @@ export class HomePage {
     void this.navigator.push(Screens.donorsRegister);
   }
 
-  go(destination: HomeDestination): void {
-    this[destination]();
+  go(screen: LazyScreen): void {
+    void this.navigator.push(screen);
   }
 }

@@ -23,7 +23,7 @@ const NOTIFICATION_CHOICES = ['A+', 'A-', 'B+', 'B-', 'O+', 'O-', 'AB+', 'AB-'] 
       <ion-list>
         @for (choice of choices; track choice) {
           <ion-item>
-            <ion-icon slot="start" name="water" color="dark-red"></ion-icon>
+            <ion-icon aria-hidden="true" slot="start" name="water" color="dark-red"></ion-icon>
             <ion-toggle color="dark-red">{{ choice }}</ion-toggle>
           </ion-item>
         }

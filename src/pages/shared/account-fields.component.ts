@@ -19,12 +19,12 @@ import { lockClosed, person } from 'ionicons/icons';
     <ion-list>
       <ion-item>
         <ion-input labelPlacement="floating" type="email" autocomplete="email" [(ngModel)]="email">
-          <div slot="label"><ion-icon name="person"></ion-icon> البريد الالكتروني</div>
+          <div slot="label"><ion-icon aria-hidden="true" name="person"></ion-icon> البريد الالكتروني</div>
         </ion-input>
       </ion-item>
       <ion-item>
         <ion-input labelPlacement="floating" type="password" [autocomplete]="newPassword() ? 'new-password' : 'current-password'" [(ngModel)]="password">
-          <div slot="label"><ion-icon name="lock-closed"></ion-icon> كلمة المرور</div>
+          <div slot="label"><ion-icon aria-hidden="true" name="lock-closed"></ion-icon> كلمة المرور</div>
         </ion-input>
       </ion-item>
     </ion-list>

@@ -1,16 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { fillAccount, newPhone, signedInPhone, uniqueEmail, visibleTitle } from './phones';
-
-/** What the tests read of an Ionic toast element. */
-interface ToastElement extends HTMLElement {
-  message: string;
-  position: string;
-  duration: number;
-}
-
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.locator('ion-toast').evaluateAll((toasts) => toasts.map((toast) => (toast as ToastElement).message as string));
-}
+import { ToastElement, toastTexts } from './toasts';
 
 test.describe('account creation', () => {
   test('tells each known refusal by its own toast, one per refusal, and stays', async ({ browser }) => {

@@ -2,13 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { savedFeedback } from './database';
 import { field, newPhone, signedInPhone, visibleTitle } from './phones';
-
-/** What the tests read of an Ionic toast element. */
-interface ToastElement extends HTMLElement {
-  message: string;
-  position: string;
-  duration: number;
-}
+import { toastTexts } from './toasts';
 
 const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title }).first();
 const toggle = (page: Page, label: string) => page.locator('ion-toggle:visible', { hasText: label });
@@ -97,7 +91,7 @@ test.describe('the settings tab', () => {
     await tab(page, 'الاعدادات').click();
     await row(page, 'تسجيل خروج').click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    expect(await page.locator('ion-toast').evaluate((toast) => (toast as ToastElement).message)).toBe('تم تسجيل الخروج من الحساب');
+    expect(await toastTexts(page)).toEqual(['تم تسجيل الخروج من الحساب']);
     await expect(row(page, 'تسجيل الدخول')).toBeVisible();
     await tab(page, 'الرئيسية').click();
     await expect(visibleTitle(page, 'تسجيل الدخول')).toBeVisible();

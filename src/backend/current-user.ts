@@ -1,15 +1,30 @@
-import { DestroyRef } from '@angular/core';
-import { AuthReports } from './auth-client';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { AuthClient } from './auth-client';
 
 /**
- * Follows the signed-in user's id while a screen lives: `onChange` gets the uid on every report of a
- * user and `undefined` on every report of nobody. The registration ends with the screen.
+ * The signed-in user, followed once for the whole run. `state` is undefined until the first report
+ * of the authentication state, then the user's id, or null while nobody is signed in.
  */
-export function followCurrentUser(
-  auth: AuthReports,
-  destroyRef: DestroyRef,
-  onChange: (uid: string | undefined) => void,
-): void {
-  const stop = auth.onAuthStateChanged((report) => onChange(report?.uid));
-  destroyRef.onDestroy(stop);
+@Injectable({ providedIn: 'root' })
+export class CurrentUser {
+  private readonly reported = signal<string | null | undefined>(undefined);
+  readonly state: Signal<string | null | undefined> = this.reported.asReadonly();
+  /** The signed-in user's id; undefined while nobody is known to be signed in. */
+  readonly uid = computed(() => this.reported() ?? undefined);
+  private readonly firstReport: Promise<string | null>;
+
+  constructor() {
+    let first: (uid: string | null) => void = () => undefined;
+    this.firstReport = new Promise((resolve) => (first = resolve));
+    inject(AuthClient).onAuthStateChanged((report) => {
+      this.reported.set(report?.uid ?? null);
+      first(report?.uid ?? null);
+    });
+  }
+
+  /** The signed-in user's id now, or at the first report if none has come yet; null for nobody. */
+  known(): Promise<string | null> {
+    const state = this.reported();
+    return state === undefined ? this.firstReport : Promise.resolve(state);
+  }
 }

@@ -40,7 +40,6 @@ export interface AppLinkSettings {
 }
 
 export interface AppSettings {
-  readonly production: boolean;
   readonly firebase: FirebaseSettings;
   readonly emulators?: EmulatorSettings;
   readonly push: PushSettings;

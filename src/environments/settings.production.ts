@@ -6,7 +6,6 @@ import { AppSettings } from './app-settings';
  * on the broadcast relay.
  */
 export const settings: AppSettings = {
-  production: true,
   firebase: {
     apiKey: '',
     authDomain: '',

@@ -5,7 +5,6 @@ import { AppSettings } from './app-settings';
  * Demo projects never reach the internet, so these values are not secrets.
  */
 export const settings: AppSettings = {
-  production: false,
   firebase: {
     apiKey: 'demo-api-key-for-the-local-emulators-00',
     authDomain: 'demo-redvessa.firebaseapp.com',

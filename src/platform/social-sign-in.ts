@@ -1,4 +1,9 @@
-/** Google Sign-In on the phone: an ID token for the backend, or a rejection (cancelled or failed). */
+/**
+ * Google Sign-In on the phone: an ID token for the backend, or a rejection (cancelled or failed).
+ * The sign-in screen names the web client and asks for offline access, as Google's own sign-in call
+ * takes them; the phone's plugin is set up once with the same client id from the build settings,
+ * and gives an ID token only to an online sign-in, so neither adapter reads these options.
+ */
 export abstract class GoogleSignIn {
   abstract login(options: { webClientId: string; offline: boolean }): Promise<{ idToken: string }>;
   abstract logout(): Promise<void>;

@@ -20,4 +20,3 @@ export const PROVINCES = [
   { code: '18', name: 'واسط' },
 ] as const;
 
-export type StateCode = (typeof PROVINCES)[number]['code'];

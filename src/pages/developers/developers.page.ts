@@ -17,7 +17,6 @@ import { CREDITS, INITIATIVE } from './credits';
   imports: [IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, ModalFrameComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './developers.page.html',
-  styleUrl: './developers.page.scss',
 })
 export class DevelopersPage {
   protected readonly initiative = INITIATIVE;

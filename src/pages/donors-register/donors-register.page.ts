@@ -19,7 +19,6 @@ import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TitleBarComponent, RecordSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './donors-register.page.html',
-  styleUrl: './donors-register.page.scss',
 })
 export class DonorsRegisterPage {
   readonly name = signal('');

@@ -11,7 +11,6 @@ import { ProvincePickerComponent } from '../shared/province-picker.component';
   imports: [IonContent, TitleBarComponent, ProvincePickerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './donors-state.page.html',
-  styleUrl: './donors-state.page.scss',
 })
 export class DonorsStatePage {
   private readonly navigator = inject(Navigator);

@@ -23,7 +23,7 @@ import { TabsPage } from '../tabs/tabs.page';
   imports: [IonContent, IonButton, IonIcon, TitleBarComponent, AccountFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
+  styleUrl: '../shared/account-screen.scss',
 })
 export class LoginPage {
   readonly email = signal('');

@@ -22,7 +22,7 @@ export const REGISTRATION_REFUSALS: Readonly<Record<string, string>> = {
   imports: [IonContent, IonButton, TitleBarComponent, AccountFieldsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './registration.page.html',
-  styleUrl: './registration.page.scss',
+  styleUrl: '../shared/account-screen.scss',
 })
 export class RegistrationPage {
   readonly email = signal('');

@@ -20,7 +20,6 @@ import { Screens } from '../screens';
   imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TitleBarComponent, RecordSelectComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './required.page.html',
-  styleUrl: './required.page.scss',
 })
 export class RequiredPage {
   readonly name = signal('');

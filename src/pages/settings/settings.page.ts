@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { IonIcon } from '@ionic-standalone/directives/icon';
 import { IonItem } from '@ionic-standalone/directives/ion-item';
@@ -9,6 +9,7 @@ import { IonToggle } from '@ionic-standalone/directives/toggle';
 import { addIcons } from 'ionicons';
 import { codeSlash, informationCircle, layers, logIn, logOut, mail, menu, notifications } from 'ionicons/icons';
 import { AuthClient } from '../../backend/auth-client';
+import { CurrentUser } from '../../backend/current-user';
 import { EventBus } from '../../platform/event-bus';
 import { debugLogFailure } from '../../platform/debug-log';
 import { Navigator } from '../../platform/navigator';
@@ -29,18 +30,18 @@ import { Screens } from '../screens';
   imports: [IonContent, IonList, IonListHeader, IonItem, IonLabel, IonIcon, IonToggle, TitleBarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './settings.page.html',
-  styleUrl: './settings.page.scss',
 })
 export class SettingsPage {
   readonly toggle01 = signal<boolean | undefined>(true);
   readonly toggle02 = signal(false);
   /** Follows the authentication reports; the sign-in row shows until the first one. */
-  readonly signedIn = signal(false);
+  readonly signedIn = computed(() => typeof this.user.state() === 'string');
 
   private readonly store = inject(SettingsStore);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(Navigator);
   private readonly auth = inject(AuthClient);
+  private readonly user = inject(CurrentUser);
   private readonly google = inject(GoogleSignIn);
   private readonly toasts = inject(Toasts);
 
@@ -50,8 +51,6 @@ export class SettingsPage {
       (stored) => this.showStandard(stored),
       (failure: unknown) => debugLogFailure('the layout preference could not be read', failure),
     );
-    const stop = this.auth.onAuthStateChanged((report) => this.signedIn.set(report !== null));
-    inject(DestroyRef).onDestroy(stop);
   }
 
   standardFlipped(checked: boolean): void {

@@ -7,12 +7,12 @@ function append(outcome: Promise<unknown>) {
 
 describe('appending a board record as its author', () => {
   it('waits for the first report of the user, and sends nothing when it names nobody', async () => {
-    let report: (uid: string | undefined) => void = () => undefined;
+    let report: (uid: string | null) => void = () => undefined;
     const target = append(Promise.resolve('key'));
     const sent = appendAsAuthor(new Promise((resolve) => (report = resolve)), target);
     await Promise.resolve();
     expect(target.push).not.toHaveBeenCalled();
-    report(undefined);
+    report(null);
     expect(await sent).toBe(false);
     expect(target.push).not.toHaveBeenCalled();
   });

@@ -1,6 +1,5 @@
-import { DestroyRef, WritableSignal, inject, signal } from '@angular/core';
-import { AuthClient } from '../../backend/auth-client';
-import { followCurrentUser } from '../../backend/current-user';
+import { Signal, inject } from '@angular/core';
+import { CurrentUser } from '../../backend/current-user';
 import { FlatRecord } from '../../backend/database-client';
 import { SignInGuard } from '../../backend/sign-in-guard';
 import { Navigator } from '../../platform/navigator';
@@ -20,9 +19,9 @@ export interface AuthoredAppend {
  * nobody, the guard is taking the reader to the sign-in screen, and nothing is sent. Resolves with
  * whether the record was sent.
  */
-export async function appendAsAuthor(author: Promise<string | undefined>, append: AuthoredAppend): Promise<boolean> {
+export async function appendAsAuthor(author: Promise<string | null>, append: AuthoredAppend): Promise<boolean> {
   const uid = await author;
-  if (uid === undefined) {
+  if (uid === null) {
     debugLog('nobody is signed in; nothing was sent');
     return false;
   }
@@ -34,31 +33,19 @@ export async function appendAsAuthor(author: Promise<string | undefined>, append
 }
 
 export interface GuardedAuthor {
-  readonly uid: WritableSignal<string | undefined>;
+  /** The signed-in user's id; no value while nobody is. */
+  readonly uid: Signal<string | undefined>;
   readonly navigator: Navigator;
-  /** The signed-in user's id: now, or at the first report if none has come yet. */
-  readonly author: () => Promise<string | undefined>;
+  /** The signed-in user's id: now, or at the first report if none has come yet; null for nobody. */
+  readonly author: () => Promise<string | null>;
   /** Tells the author, while the phone is offline, that the record goes out once it is back. */
   readonly noticeIfOffline: () => void;
 }
 
-/**
- * What the two board forms share at creation: the guard on their stack, and the signed-in user's
- * id, followed while the form lives.
- */
+/** What the two board forms share at creation: the guard on their stack, and the signed-in user. */
 export function guardedAuthor(): GuardedAuthor {
   const navigator = inject(Navigator);
   inject(SignInGuard).start(navigator);
-  const uid = signal<string | undefined>(undefined);
-  let reportFirst: (uid: string | undefined) => void = () => undefined;
-  const firstReport = new Promise<string | undefined>((resolve) => (reportFirst = resolve));
-  followCurrentUser(inject(AuthClient), inject(DestroyRef), (next) => {
-    uid.set(next);
-    reportFirst(next);
-  });
-  const author = () => {
-    const known = uid();
-    return known === undefined ? firstReport : Promise.resolve(known);
-  };
-  return { uid, navigator, author, noticeIfOffline: offlineSendNotice() };
+  const user = inject(CurrentUser);
+  return { uid: user.uid, navigator, author: () => user.known(), noticeIfOffline: offlineSendNotice() };
 }

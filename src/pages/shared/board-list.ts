@@ -1,7 +1,6 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { AuthClient } from '../../backend/auth-client';
-import { followCurrentUser } from '../../backend/current-user';
+import { CurrentUser } from '../../backend/current-user';
 import { DatabaseClient, ListEntry, OFFLINE_AFTER_MS } from '../../backend/database-client';
 import { PagedList } from '../../backend/paged-list';
 import { BoardItem, ItemValue, boardItems } from '../../records/board-items';
@@ -51,7 +50,8 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const destroyRef = inject(DestroyRef);
   const snapshots = inject(BoardSnapshots);
   const toasts = inject(Toasts);
-  const userid = signal('');
+  const currentUser = inject(CurrentUser);
+  const userid = computed(() => currentUser.uid() ?? '');
   const items = signal<readonly ListedItem<F>[]>([]);
   const delivered = signal(false);
   const complete = signal(false);
@@ -105,7 +105,6 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       database.offline() ? 0 : OFFLINE_AFTER_MS,
     );
   });
-  followCurrentUser(inject(AuthClient), destroyRef, (uid) => userid.set(uid ?? ''));
 
   const deleteConfirm = (key: string) => {
     // Waits for nothing: the card goes when the database reports the change.

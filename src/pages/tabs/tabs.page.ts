@@ -24,7 +24,6 @@ import { SettingsPageModule } from '../settings/settings.module';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
-  styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
   private readonly start = inject(StartScreen);

@@ -28,7 +28,13 @@ async function main(): Promise<void> {
     const rows: Record<string, { score: number; failing: string }> = {};
     for (const address of addresses) {
       // The account stays signed in from one audit to the next: the guarded forms are audited, not the sign-in screen.
-      const result = await lighthouse(`${base}${address}`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility'], disableStorageReset: true });
+      const result = await lighthouse(`${base}${address}`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['accessibility'],
+        disableStorageReset: true,
+      });
       const lhr = result?.lhr;
       const failing = Object.values(lhr?.audits ?? {})
         .filter((audit) => audit.score === 0 && audit.scoreDisplayMode === 'binary')

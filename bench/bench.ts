@@ -17,7 +17,9 @@ import { seedBoards } from './seed';
  * `npm run bench`: the boards and the start-up on a slowed phone, against the local backend on a
  * fresh database of `--records` requests and as many donors. A measurement, not a test: it prints.
  */
-const { values } = parseArgs({ options: { records: { type: 'string', default: '5000' }, lighthouse: { type: 'boolean', default: true }, 'no-lighthouse': { type: 'boolean' } } });
+const { values } = parseArgs({
+  options: { records: { type: 'string', default: '5000' }, lighthouse: { type: 'boolean', default: true }, 'no-lighthouse': { type: 'boolean' } },
+});
 const records = Number(values.records);
 const BLANK_PORT = 8101;
 
@@ -30,7 +32,10 @@ async function main(): Promise<void> {
     await seedBoards(writer, records);
     console.log(`seeded ${records} requests and ${records} donors in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 
-    const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'] });
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    });
     const boards = await measureBoards(browser, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, writer);
     await browser.close();
     await writer.close();
@@ -38,11 +43,21 @@ async function main(): Promise<void> {
     const ms = (value: number) => `${Math.round(value)} ms`;
     console.log(`\nBoards with ${records} entries each, CPU 4x slower, slow 4G:`);
     console.table({
-      requests: { 'first card': ms(boards.required.firstCardMs), 'longest task': ms(boards.required.longestTaskMs), 'socket before first card': kb(boards.required.socketBytesBeforeFirstCard) },
-      donors: { 'first card': ms(boards.donors.firstCardMs), 'longest task': ms(boards.donors.longestTaskMs), 'socket before first card': kb(boards.donors.socketBytesBeforeFirstCard) },
+      requests: {
+        'first card': ms(boards.required.firstCardMs),
+        'longest task': ms(boards.required.longestTaskMs),
+        'socket before first card': kb(boards.required.socketBytesBeforeFirstCard),
+      },
+      donors: {
+        'first card': ms(boards.donors.firstCardMs),
+        'longest task': ms(boards.donors.longestTaskMs),
+        'socket before first card': kb(boards.donors.socketBytesBeforeFirstCard),
+      },
     });
     console.log(`DOM nodes after scrolling through 300 cards: ${boards.domNodesAfter300Cards}; JS heap ${boards.jsHeapMb.toFixed(1)} MB`);
-    console.log(`another phone's new request on screen ${ms(boards.newEntryOnScreenMs)} after its acknowledgement; longest task meanwhile ${ms(boards.newEntryLongestTaskMs)}`);
+    console.log(
+      `another phone's new request on screen ${ms(boards.newEntryOnScreenMs)} after its acknowledgement; longest task meanwhile ${ms(boards.newEntryLongestTaskMs)}`,
+    );
 
     if (values.lighthouse && !values['no-lighthouse']) {
       await printLighthouse();

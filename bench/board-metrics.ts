@@ -93,7 +93,19 @@ async function measureNewEntry(page: Page, writer: SdkClient): Promise<{ newEntr
     (window as unknown as { newEntrySeen: Promise<number> }).newEntrySeen = seen;
   }, name);
   const tasksBefore = await longTaskCount(page);
-  const record = { name, bloodtype: 'A+', age: '30', phone: '0770', location: 'مستشفى', notes: '', decs: -Date.now(), time: '', state: '1', hide: '0', addedby: writer.uid };
+  const record = {
+    name,
+    bloodtype: 'A+',
+    age: '30',
+    phone: '0770',
+    location: 'مستشفى',
+    notes: '',
+    decs: -Date.now(),
+    time: '',
+    state: '1',
+    hide: '0',
+    addedby: writer.uid,
+  };
   await push(ref(writer.database, 'required'), record);
   const acknowledged = Date.now();
   const seenAt = await page.evaluate(() => (window as unknown as { newEntrySeen: Promise<number> }).newEntrySeen);

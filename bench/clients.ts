@@ -37,7 +37,19 @@ async function main(): Promise<void> {
   for (const [index, client] of clients.entries()) {
     const name = `client ${index}`;
     written.set(name, Date.now());
-    void push(ref(client.database, 'required'), { name, bloodtype: '', age: '', phone: '', location: '', notes: '', decs: -Date.now(), time: '', state: '', hide: '0', addedby: client.uid });
+    void push(ref(client.database, 'required'), {
+      name,
+      bloodtype: '',
+      age: '',
+      phone: '',
+      location: '',
+      notes: '',
+      decs: -Date.now(),
+      time: '',
+      state: '',
+      hide: '0',
+      addedby: client.uid,
+    });
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   const expected = count * count;

@@ -10,7 +10,15 @@ export interface LighthouseFigures {
   readonly transferKb: number;
 }
 
-const FLAGS = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
 /** Chromium as Lighthouse drives it here; as root (in CI containers) it runs without its sandbox. */
 export const CHROME_FLAGS = process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS;
 

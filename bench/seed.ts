@@ -17,14 +17,27 @@ export async function seedBoards(writer: SdkClient, count: number): Promise<void
       }
       await update(ref(writer.database, path), children);
       // Every tenth entry has been withdrawn since: stored, not shown.
-      const withdrawn = Object.fromEntries(Object.keys(children).filter((_, offset) => (start + offset) % 10 === 9).map((key) => [`${key}/hide`, '1']));
+      const withdrawn = Object.fromEntries(
+        Object.keys(children)
+          .filter((_, offset) => (start + offset) % 10 === 9)
+          .map((key) => [`${key}/hide`, '1']),
+      );
       await update(ref(writer.database, path), withdrawn);
     }
   }
 }
 
 function record(path: 'required' | 'Donors', index: number, decs: number, addedby: string): Record<string, unknown> {
-  const common = { name: `مريض رقم ${index}`, bloodtype: ['A+', 'O\u2212', 'B+', 'AB\u2212'][index % 4], phone: `07701234${String(index % 1000).padStart(3, '0')}`, state: String((index % 18) + 1), hide: '0', decs, time: '23/12/2026 10:00:00', addedby };
+  const common = {
+    name: `مريض رقم ${index}`,
+    bloodtype: ['A+', 'O\u2212', 'B+', 'AB\u2212'][index % 4],
+    phone: `07701234${String(index % 1000).padStart(3, '0')}`,
+    state: String((index % 18) + 1),
+    hide: '0',
+    decs,
+    time: '23/12/2026 10:00:00',
+    addedby,
+  };
   return path === 'required'
     ? { ...common, age: String(20 + (index % 50)), location: 'مستشفى بغداد التعليمي', notes: 'يرجى الاتصال في أي وقت، الحالة طارئة والمريض بحاجة إلى وحدتين.' }
     : { ...common, location: 'بغداد - الكرادة', note: 'متاح مساء كل يوم' };

@@ -16,7 +16,9 @@ test.describe('account creation', () => {
       await page.getByRole('button', { name: 'تسجيل' }).click();
       await expect(page.locator('ion-toast')).toHaveCount(1);
       expect(await toastTexts(page)).toEqual([toast]);
-      const placement = await page.locator('ion-toast').evaluate((toast) => [(toast as ToastElement).position, (toast as ToastElement).duration, toast.getAttribute('dir')]);
+      const placement = await page
+        .locator('ion-toast')
+        .evaluate((toast) => [(toast as ToastElement).position, (toast as ToastElement).duration, toast.getAttribute('dir')]);
       expect(placement).toEqual(['top', 3000, 'rtl']);
       await expect(visibleTitle(page, 'التسجيل')).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });

@@ -118,7 +118,9 @@ test.describe('the request board', () => {
 
     const intruder = await sdkClient();
     await expect(update(ref(intruder.database, `/required/${key}`), { hide: '1' })).rejects.toThrow(/permission/i);
-    await expect(push(ref(intruder.database, '/required'), { ...(await storedRecordNamed('/required', name)).record, name: unique('مزور') })).rejects.toThrow(/permission/i);
+    await expect(push(ref(intruder.database, '/required'), { ...(await storedRecordNamed('/required', name)).record, name: unique('مزور') })).rejects.toThrow(
+      /permission/i,
+    );
     await intruder.close();
     await expect(card(a.page, name)).toBeVisible();
     expect((await storedRecordNamed('/required', name)).record['hide']).toBe('0');
@@ -173,7 +175,9 @@ test.describe('the donor board', () => {
     await a.page.goto('/donors-register');
     await a.page.getByRole('button', { name: 'تسجيل' }).click();
     await expect(visibleTitle(a.page, 'المتبرعيين')).toBeVisible();
-    const added = Object.entries(await storedRecords('/Donors')).filter(([key]) => !before.includes(key)).map(([, record]) => record);
+    const added = Object.entries(await storedRecords('/Donors'))
+      .filter(([key]) => !before.includes(key))
+      .map(([, record]) => record);
     expect(added.filter((record) => record['addedby'] === a.uid)).toEqual([
       expect.objectContaining({ name: '', bloodtype: '', note: '', phone: '', location: '', state: '', hide: '0', addedby: a.uid }),
     ]);
@@ -208,7 +212,8 @@ test.describe('a refused write', () => {
     await a.page.routeWebSocket(/:9000\//, (socket) => {
       const database = socket.connectToServer();
       socket.onMessage((message) => {
-        const request = typeof message === 'string' && message.startsWith('{') ? (JSON.parse(message) as { t?: string; d?: { r?: number; a?: string } }) : undefined;
+        const request =
+          typeof message === 'string' && message.startsWith('{') ? (JSON.parse(message) as { t?: string; d?: { r?: number; a?: string } }) : undefined;
         if (request?.t === 'd' && request.d?.a === 'p') {
           socket.send(JSON.stringify({ t: 'd', d: { r: request.d.r, b: { s: 'permission_denied', d: 'Permission denied' } } }));
           return;

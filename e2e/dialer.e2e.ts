@@ -8,7 +8,18 @@ test('a phone field holding a service code is not dialled: the reader is told th
   const writer = await sdkClient();
   const name = `متبرع ${randomUUID().slice(0, 6)}`;
   // Call forwarding to a stranger's number, the way a hostile entry would carry it.
-  const record = { name, bloodtype: 'O+', note: '', phone: '**21*07701234567#', location: '', state: '', hide: '0', decs: -Date.now(), time: '', addedby: writer.uid };
+  const record = {
+    name,
+    bloodtype: 'O+',
+    note: '',
+    phone: '**21*07701234567#',
+    location: '',
+    state: '',
+    hide: '0',
+    decs: -Date.now(),
+    time: '',
+    addedby: writer.uid,
+  };
   await push(ref(writer.database, 'Donors'), record);
   await writer.close();
 

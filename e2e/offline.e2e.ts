@@ -21,7 +21,11 @@ test('the app can be installed: its manifest names it, right to left, with its i
     return { ...(await answer.json()), fetched };
   });
   expect(manifest).toMatchObject({ name: 'Redvessa', lang: 'ar', dir: 'rtl', display: 'standalone', start_url: '/', theme_color: '#8b1a1a' });
-  expect(manifest.icons.map((icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  expect(manifest.icons.map((icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
   expect(manifest.fetched).toEqual(['image/png', 'image/png', 'image/png']);
   expect(await page.evaluate(() => navigator.serviceWorker.ready.then((registration) => registration.active?.scriptURL))).toMatch(/\/ngsw-worker\.js$/);
 });
@@ -29,8 +33,16 @@ test('the app can be installed: its manifest names it, right to left, with its i
 test('after one visit the app opens with no network, its lists showing what they last showed', async ({ browser }) => {
   const other = await sdkClient();
   const tag = randomUUID().slice(0, 6);
-  const donor = (name: string) => buildDonorRecord({ name, bloodtype: 'A+', note: '', phone: '07701234567', location: '', state: '1' }, takeRecordStamp(), other.uid);
-  await push(ref(other.database, BOARD_PATHS.required), buildRequiredRecord({ name: `مريض ${tag}`, bloodtype: 'O−', age: '30', phone: '07700000001', location: '', notes: '', state: '2' }, takeRecordStamp(), other.uid));
+  const donor = (name: string) =>
+    buildDonorRecord({ name, bloodtype: 'A+', note: '', phone: '07701234567', location: '', state: '1' }, takeRecordStamp(), other.uid);
+  await push(
+    ref(other.database, BOARD_PATHS.required),
+    buildRequiredRecord(
+      { name: `مريض ${tag}`, bloodtype: 'O−', age: '30', phone: '07700000001', location: '', notes: '', state: '2' },
+      takeRecordStamp(),
+      other.uid,
+    ),
+  );
   await push(ref(other.database, BOARD_PATHS.donors), donor(`متبرع ${tag}`));
 
   const { page, context, dialled } = await newPhone(browser);

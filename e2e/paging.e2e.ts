@@ -19,11 +19,26 @@ async function seedDonors(count: number, withdrawn: (index: number) => boolean):
     if (!withdrawn(index)) {
       names.push(name);
     }
-    const record = { name, bloodtype: 'O+', note: '', phone: `0770${index}`, location: '', state: '', hide: '0', decs: base + index, time: '', addedby: writer.uid };
+    const record = {
+      name,
+      bloodtype: 'O+',
+      note: '',
+      phone: `0770${index}`,
+      location: '',
+      state: '',
+      hide: '0',
+      decs: base + index,
+      time: '',
+      addedby: writer.uid,
+    };
     children[`${tag}-${String(index).padStart(4, '0')}`] = record;
   }
   await update(ref(writer.database, 'Donors'), children);
-  const hidden = Object.fromEntries(Object.keys(children).filter((_, index) => withdrawn(index)).map((key) => [`${key}/hide`, '1']));
+  const hidden = Object.fromEntries(
+    Object.keys(children)
+      .filter((_, index) => withdrawn(index))
+      .map((key) => [`${key}/hide`, '1']),
+  );
   await update(ref(writer.database, 'Donors'), hidden);
   await writer.close();
   return names;

@@ -40,7 +40,9 @@ test.describe('the settings tab', () => {
     { stored: undefined, standard: false, nowStored: 'false', home: 'modern' },
   ] as const;
   for (const { stored: before, standard, nowStored, home } of OPENINGS) {
-    test(`opened with ${String(before)} stored, the standard switch is ${standard ? 'on' : 'off'}, the modern one the opposite, and home shows the ${home} layout`, async ({ browser }) => {
+    test(`opened with ${String(before)} stored, the standard switch is ${standard ? 'on' : 'off'}, the modern one the opposite, and home shows the ${home} layout`, async ({
+      browser,
+    }) => {
       const { page } = await newPhone(browser, { standardLayout: before });
       await page.goto('/settings');
       await expect(toggle(page, 'قياسي')).toBeChecked({ checked: standard });
@@ -125,9 +127,9 @@ test.describe('contact-us', () => {
     await expect(alert.getByText('شاكرين تواصلك معنا وسنأخذ برأيك بعين الاعتبار')).toBeVisible();
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(modal).toHaveCount(0);
-    await expect.poll(() => savedFeedback().filter((record) => record['feedback_title'] === title)).toEqual([
-      { feedback_title: title, feedback_subject: 'سطر\nوسطر', decs: expect.any(Number), time: expect.any(String) },
-    ]);
+    await expect
+      .poll(() => savedFeedback().filter((record) => record['feedback_title'] === title))
+      .toEqual([{ feedback_title: title, feedback_subject: 'سطر\nوسطر', decs: expect.any(Number), time: expect.any(String) }]);
   });
 
   test('an untouched field leaves its key out; the close control sends nothing', async ({ browser }) => {
@@ -147,9 +149,9 @@ test.describe('contact-us', () => {
     await field(page, 'التفاصيل').fill(subject);
     await page.locator('ion-modal').getByRole('button', { name: 'ارسال' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => savedFeedback().filter((record) => record['feedback_subject'] === subject)).toEqual([
-      { feedback_subject: subject, decs: expect.any(Number), time: expect.any(String) },
-    ]);
+    await expect
+      .poll(() => savedFeedback().filter((record) => record['feedback_subject'] === subject))
+      .toEqual([{ feedback_subject: subject, decs: expect.any(Number), time: expect.any(String) }]);
   });
 
   test('signed out, the sign-in screen takes the modal’s place', async ({ browser }) => {
@@ -190,7 +192,12 @@ test.describe('the information screens', () => {
 
     await row(page, 'مطورين التطبيق').click();
     await expect(modal.locator('ion-title', { hasText: 'المطوريين' })).toBeVisible();
-    await expect(modal.locator('ion-list-header')).toHaveText(['برمجة وتصميم واجهات التطبيق', 'تصميم شعار التطبيق', 'تصميم الموقع الالكتروني', 'الاشراف على التنفيذ']);
+    await expect(modal.locator('ion-list-header')).toHaveText([
+      'برمجة وتصميم واجهات التطبيق',
+      'تصميم شعار التطبيق',
+      'تصميم الموقع الالكتروني',
+      'الاشراف على التنفيذ',
+    ]);
     await expect(modal.locator('ion-list')).toHaveCount(4);
     expect(await modal.locator('ion-list').evaluateAll((lists) => lists.map((list) => list.querySelectorAll('ion-item').length))).toEqual([2, 1, 1, 2]);
   });

@@ -53,9 +53,4 @@ const web: Picture[] = [
   { path: 'src/icons/maskable-512.png', svg: appPicture(512, 512, 0.45, 'square') },
 ];
 
-void renderPictures([
-  ...android,
-  { path: `${ANDROID_RES}/drawable/splash.png`, svg: appPicture(480, 320, 0.3, 'square') },
-  ...ios,
-  ...web,
-]);
+void renderPictures([...android, { path: `${ANDROID_RES}/drawable/splash.png`, svg: appPicture(480, 320, 0.3, 'square') }, ...ios, ...web]);

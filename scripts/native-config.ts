@@ -43,6 +43,8 @@ rewrite(NATIVE_FILES.strings, (text) =>
 rewrite(NATIVE_FILES.infoPlist, (text) => withMarkedBlock(text, 'settings', iosInfoKeys(inputs), '</dict>', '\t'));
 rewrite(NATIVE_FILES.entitlements, () => iosEntitlements(inputs));
 rewrite(NATIVE_FILES.xcodeProject, (text) =>
-  text.includes('CODE_SIGN_ENTITLEMENTS') ? text : text.replace(/^(\s*)INFOPLIST_FILE = App\/Info.plist;$/gm, '$1CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n$&'),
+  text.includes('CODE_SIGN_ENTITLEMENTS')
+    ? text
+    : text.replace(/^(\s*)INFOPLIST_FILE = App\/Info.plist;$/gm, '$1CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n$&'),
 );
 rewrite(NATIVE_FILES.siteAssociation, () => appleAppSiteAssociation(inputs));

@@ -67,7 +67,15 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
 
   try {
     const env = { ...process.env, NO_UPDATE_NOTIFIER: '1', FORCE_COLOR: '0' };
-    watch(startChild('auth', join(PROJECT_ROOT, 'node_modules/.bin/firebase'), ['emulators:start', '--only', 'auth', '--project', LOCAL_PROJECT_ID], env, PROJECT_ROOT));
+    watch(
+      startChild(
+        'auth',
+        join(PROJECT_ROOT, 'node_modules/.bin/firebase'),
+        ['emulators:start', '--only', 'auth', '--project', LOCAL_PROJECT_ID],
+        env,
+        PROJECT_ROOT,
+      ),
+    );
 
     const database = await startDatabaseServer({
       port: LOCAL_PORTS.database,
@@ -92,17 +100,16 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
     stops.push(() => announcer.close());
 
     if (options.app === 'dev') {
-      watch(startChild('app', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['serve', '--port', String(LOCAL_PORTS.app), '--host', 'localhost'], env, PROJECT_ROOT));
+      watch(
+        startChild('app', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['serve', '--port', String(LOCAL_PORTS.app), '--host', 'localhost'], env, PROJECT_ROOT),
+      );
     } else if (options.app === 'built') {
       await buildApp(env);
       const app = await startStaticAppServer(join(PROJECT_ROOT, 'dist/redvessa/browser'), LOCAL_PORTS.app, LOCAL_HOST);
       stops.push(() => app.close());
     }
 
-    await Promise.race([
-      Promise.all(ports.map(([port, role]) => waitForPort(port, LOCAL_HOST, role, 180_000, () => stopped))),
-      failed,
-    ]);
+    await Promise.race([Promise.all(ports.map(([port, role]) => waitForPort(port, LOCAL_HOST, role, 180_000, () => stopped))), failed]);
   } catch (failure) {
     await stop();
     throw failure;
@@ -123,7 +130,13 @@ function announcementsPerHour(): number {
 const OPTIMIZED_CHUNKS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
-  const build = startChild('build', join(PROJECT_ROOT, 'node_modules/.bin/ng'), ['build', '--configuration', 'local'], { ...env, ...OPTIMIZED_CHUNKS }, PROJECT_ROOT);
+  const build = startChild(
+    'build',
+    join(PROJECT_ROOT, 'node_modules/.bin/ng'),
+    ['build', '--configuration', 'local'],
+    { ...env, ...OPTIMIZED_CHUNKS },
+    PROJECT_ROOT,
+  );
   const code = await build.exited;
   if (code !== 0) {
     throw new Error(`the app did not build (exit code ${code})`);

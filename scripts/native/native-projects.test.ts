@@ -33,20 +33,22 @@ describe('the committed phone projects', () => {
 
 describe('writing the phone projects', () => {
   const inputs = (changes: Partial<NativeInputs['settings']['appLinks']> = {}): NativeInputs => ({
-    settings: { facebookAppId: '123', facebookClientToken: 'abc', appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'ABCDE12345', ...changes } },
+    settings: {
+      facebookAppId: '123',
+      facebookClientToken: 'abc',
+      appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'ABCDE12345', ...changes },
+    },
     segments,
     appId: 'iq.redvessa.app',
     appName: 'Redvessa',
   });
 
-  it.each([
-    { host: 'evil.example" android:exported="true' },
-    { host: 'redvessa.example/path' },
-    { scheme: 'https://x' },
-    { appleTeamId: '' },
-  ])('refuses settings that would change what a project file says: %o', (changes) => {
-    expect(() => checkInputs(inputs(changes))).toThrow(/not usable/);
-  });
+  it.each([{ host: 'evil.example" android:exported="true' }, { host: 'redvessa.example/path' }, { scheme: 'https://x' }, { appleTeamId: '' }])(
+    'refuses settings that would change what a project file says: %o',
+    (changes) => {
+      expect(() => checkInputs(inputs(changes))).toThrow(/not usable/);
+    },
+  );
 
   it('replaces its own block in place, and leaves the rest of the file alone', () => {
     const file = '<a>\n  <b/>\n</a>\n';

@@ -20,7 +20,19 @@ describe('the server announces stored requests', () => {
   it('sends each one once, with the exact message, and at most ten an hour for one account', async () => {
     const hospital = `مستشفى ${flooder.uid.slice(0, 6)}`;
     for (let index = 0; index < 15; index++) {
-      const record = { name: 'x', bloodtype: 'AB\u2212', age: '', phone: '', location: hospital, notes: '', decs: -Date.now(), time: '', state: '', hide: '0', addedby: flooder.uid };
+      const record = {
+        name: 'x',
+        bloodtype: 'AB\u2212',
+        age: '',
+        phone: '',
+        location: hospital,
+        notes: '',
+        decs: -Date.now(),
+        time: '',
+        state: '',
+        hide: '0',
+        addedby: flooder.uid,
+      };
       await push(ref(flooder.database, 'required'), record);
     }
     const ours = () => phone.texts.filter((text) => text.endsWith(hospital));

@@ -29,7 +29,10 @@ describe('announcing a stored request', () => {
     expect(await announceNewRequest('k1', request('u1'), deps)).toBe('sent');
     expect(sent).toHaveLength(1);
     expect(messageOf(sent[0]!)).toBe('يوجد شخص يحتاج الى التبرع بالدم O\u2212 في مستشفى "الكندي"');
-    expect(sent[0]!.headers).toEqual([['Content-Type', 'application/json;'], ['Authorization', `Basic ${'k'.repeat(48)}`]]);
+    expect(sent[0]!.headers).toEqual([
+      ['Content-Type', 'application/json;'],
+      ['Authorization', `Basic ${'k'.repeat(48)}`],
+    ]);
   });
 
   it('announces a record once, however often its trigger is delivered', async () => {
@@ -53,7 +56,11 @@ describe('announcing a stored request', () => {
     expect(sent).toHaveLength(5);
   });
 
-  it.each([['no record', null], ['a bare text', 'x'], ['no author', { location: 'h', bloodtype: 'A+' }]])('sends nothing for %s', async (_, record) => {
+  it.each([
+    ['no record', null],
+    ['a bare text', 'x'],
+    ['no author', { location: 'h', bloodtype: 'A+' }],
+  ])('sends nothing for %s', async (_, record) => {
     const { deps, sent } = announcer();
     expect(await announceNewRequest('k', record, deps)).toBe('not a request');
     expect(sent).toHaveLength(0);

@@ -14,7 +14,10 @@ export interface LocalAnnouncerOptions {
  * same handler for each child added after it started; children already stored are not announced.
  */
 export async function startLocalAnnouncer(options: LocalAnnouncerOptions, deps: AnnounceDependencies): Promise<{ close(): Promise<void> }> {
-  const app = initializeApp({ projectId: options.projectId, databaseURL: `https://${options.projectId}-default-rtdb.firebaseio.com` }, `announcer-${randomUUID()}`);
+  const app = initializeApp(
+    { projectId: options.projectId, databaseURL: `https://${options.projectId}-default-rtdb.firebaseio.com` },
+    `announcer-${randomUUID()}`,
+  );
   const database = getDatabase(app);
   connectDatabaseEmulator(database, options.databaseHost, options.databasePort);
   const board = ref(database, 'required');

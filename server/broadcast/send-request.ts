@@ -13,13 +13,7 @@ export function sendRequest(broadcast: BroadcastRequest, timeoutMs = 10_000): Pr
   const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
   // Raw headers keep their order on the wire; Node then adds none of its own, so the framing
   // headers follow the request's own two.
-  const rawHeaders = [
-    ...broadcast.headers.flatMap(([name, value]) => [name, value]),
-    'Host',
-    url.host,
-    'Content-Length',
-    String(broadcast.body.length),
-  ];
+  const rawHeaders = [...broadcast.headers.flatMap(([name, value]) => [name, value]), 'Host', url.host, 'Content-Length', String(broadcast.body.length)];
   return new Promise((resolve, reject) => {
     const outgoing = send(url, { method: 'POST', headers: rawHeaders, timeout: timeoutMs }, (incoming) => {
       const chunks: Buffer[] = [];

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { mergeInOnePass } from './bulk-merge';
 
 const targaryen = createRequire(import.meta.url)('targaryen') as {
-  database(rules: object, data: unknown): { update(path: string, patch: object, now: number): { allowed: boolean; newDatabase: { root: { $value(): unknown } } } };
+  database(
+    rules: object,
+    data: unknown,
+  ): { update(path: string, patch: object, now: number): { allowed: boolean; newDatabase: { root: { $value(): unknown } } } };
 };
 
 describe('a multi-path update in one pass', () => {

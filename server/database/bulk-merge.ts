@@ -47,6 +47,10 @@ export function mergeInOnePass(): void {
 
   prototype.$merge = function (this: DataNode, path: string, patch: Readonly<Record<string, unknown>>, now = Date.now()): DataNode {
     const base = segmentsOf(path);
-    return merged(this, Object.entries(patch).map(([endPath, value]) => [[...base, ...segmentsOf(endPath)], value] as const), now);
+    return merged(
+      this,
+      Object.entries(patch).map(([endPath, value]) => [[...base, ...segmentsOf(endPath)], value] as const),
+      now,
+    );
   };
 }

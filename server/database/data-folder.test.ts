@@ -72,7 +72,12 @@ describe('a journalled write applied to the data', () => {
   it.each([
     ['a set of a new child', { a: { x: 1 } }, { kind: 'set', path: 'a/y', data: 2 }, { a: { x: 1, y: 2 } }],
     ['a set of null, which removes emptied parents', { a: { b: { c: 1 } }, d: 1 }, { kind: 'set', path: 'a/b/c', data: null }, { d: 1 }],
-    ['an update of several paths', { a: { k: { h: '0', n: 'x' } } }, { kind: 'update', path: 'a', data: { 'k/h': '1', m: { n: 'y' } } }, { a: { k: { h: '1', n: 'x' }, m: { n: 'y' } } }],
+    [
+      'an update of several paths',
+      { a: { k: { h: '0', n: 'x' } } },
+      { kind: 'update', path: 'a', data: { 'k/h': '1', m: { n: 'y' } } },
+      { a: { k: { h: '1', n: 'x' }, m: { n: 'y' } } },
+    ],
     ['a set of the root', { a: 1 }, { kind: 'set', path: '', data: { b: 2 } }, { b: 2 }],
   ] as const)('%s', (_, before, change, after) => {
     expect(applied(structuredClone(before), change)).toEqual(after);

@@ -32,7 +32,14 @@ function fakeInternals() {
   const query = () => ref;
   Object.assign(ref, {
     child: () => ref,
-    orderByChild: query, orderByKey: query, orderByValue: query, orderByPriority: query, startAt: query, endAt: query, limitToFirst: query, limitToLast: query,
+    orderByChild: query,
+    orderByKey: query,
+    orderByValue: query,
+    orderByPriority: query,
+    startAt: query,
+    endAt: query,
+    limitToFirst: query,
+    limitToLast: query,
     on: (event: string, callback: (snapshot: StoreSnapshot) => void) => {
       listeners.add(callback);
       if (event === 'value') {
@@ -43,7 +50,11 @@ function fakeInternals() {
     once: (_: string, callback: (snapshot: StoreSnapshot) => void) => callback(snapshot),
   });
   const rules = { rules: {}, root: null, timestamp: 0, as: () => rules, read: () => ({ allowed: true }) };
-  Object.assign(rules, { constructor: function () { return rules; } });
+  Object.assign(rules, {
+    constructor: function () {
+      return rules;
+    },
+  });
   const internals = { baseRef: ref, targaryen: rules, tokenValidator: { decode: () => ({ sub: 'u' }) } } as unknown as StoreInternals;
   return { internals, listeners };
 }

@@ -223,10 +223,7 @@ export class DatabaseConnection {
   private authenticate(request: number | undefined, credential: unknown): void {
     try {
       const decoded = this.store.decodeToken(String(credential));
-      this.auth =
-        'd' in decoded
-          ? decoded['d']
-          : { provider: decoded['provider_id'], token: decoded, uid: decoded['user_id'] ?? decoded['sub'] };
+      this.auth = 'd' in decoded ? decoded['d'] : { provider: decoded['provider_id'], token: decoded, uid: decoded['user_id'] ?? decoded['sub'] };
       this.send({ t: 'd', d: { r: request, b: { s: 'ok', d: normalize(decoded) } } });
     } catch {
       this.auth = null;

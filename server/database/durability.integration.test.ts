@@ -40,7 +40,19 @@ describe('the database stand-in on disk', () => {
     const first = await startDatabase(dir);
     const writer = await sdkClient(true, PORT);
     const acknowledged: string[] = [];
-    const record = { name: 'x', bloodtype: '', age: '', phone: '', location: '', notes: '', decs: -Date.now(), time: '', state: '', hide: '0', addedby: writer.uid };
+    const record = {
+      name: 'x',
+      bloodtype: '',
+      age: '',
+      phone: '',
+      location: '',
+      notes: '',
+      decs: -Date.now(),
+      time: '',
+      state: '',
+      hide: '0',
+      addedby: writer.uid,
+    };
     const writes = Array.from({ length: 60 }, () => {
       const child = push(ref(writer.database, 'required'), record);
       return child.then(() => {
@@ -56,7 +68,9 @@ describe('the database stand-in on disk', () => {
 
     await startDatabase(dir);
     const reader = await sdkClient(false, PORT);
-    const stored = await new Promise<Record<string, unknown>>((resolve) => onValue(ref(reader.database, 'required'), (snapshot) => resolve(snapshot.val() ?? {})));
+    const stored = await new Promise<Record<string, unknown>>((resolve) =>
+      onValue(ref(reader.database, 'required'), (snapshot) => resolve(snapshot.val() ?? {})),
+    );
     await reader.close();
     expect(acknowledged.length).toBeGreaterThanOrEqual(30);
     expect(Object.keys(stored)).toEqual(expect.arrayContaining(acknowledged));

@@ -63,4 +63,3 @@ function bounded(query: StoreQuery, side: 'startAt' | 'endAt', value: unknown, n
   }
   return name === undefined ? query[side](value) : query[side](value, name);
 }
-

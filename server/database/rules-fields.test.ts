@@ -10,7 +10,11 @@ const stamp = { decs: -1, time: 't' };
 /** The fields a path's rules name one by one, and those they require. */
 function ruleFields(path: string): { named: string[]; required: string[] } {
   const node = rules[path]!.$key;
-  const required = /hasChildren\(\[(.*)\]\)/.exec(String(node['.validate']))?.[1]?.match(/'([^']+)'/g)?.map((name) => name.slice(1, -1)) ?? [];
+  const required =
+    /hasChildren\(\[(.*)\]\)/
+      .exec(String(node['.validate']))?.[1]
+      ?.match(/'([^']+)'/g)
+      ?.map((name) => name.slice(1, -1)) ?? [];
   return { named: Object.keys(node).filter((key) => !key.startsWith('.') && !key.startsWith('$')), required };
 }
 

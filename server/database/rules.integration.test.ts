@@ -16,15 +16,36 @@ afterAll(async () => {
 });
 
 const request = (addedby: string) => ({
-  name: 'مريض', bloodtype: 'A\u2212', age: '30', phone: '0770', location: 'مستشفى', notes: '', decs: -Date.now(), time: '1/1/2018 0:0:0', state: '3', hide: '0', addedby,
+  name: 'مريض',
+  bloodtype: 'A\u2212',
+  age: '30',
+  phone: '0770',
+  location: 'مستشفى',
+  notes: '',
+  decs: -Date.now(),
+  time: '1/1/2018 0:0:0',
+  state: '3',
+  hide: '0',
+  addedby,
 });
 const donor = (addedby: string) => ({
-  name: 'متبرع', bloodtype: 'O+', note: '', phone: '0780', location: 'البصرة', state: '2', hide: '0', decs: -Date.now(), time: '1/1/2018 0:0:0', addedby,
+  name: 'متبرع',
+  bloodtype: 'O+',
+  note: '',
+  phone: '0780',
+  location: 'البصرة',
+  state: '2',
+  hide: '0',
+  decs: -Date.now(),
+  time: '1/1/2018 0:0:0',
+  addedby,
 });
 
 /** The record as a form sent untouched stores it: every text empty. */
 function emptied(record: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(record).map(([name, value]) => [name, typeof value === 'string' && !['hide', 'addedby'].includes(name) ? '' : value]));
+  return Object.fromEntries(
+    Object.entries(record).map(([name, value]) => [name, typeof value === 'string' && !['hide', 'addedby'].includes(name) ? '' : value]),
+  );
 }
 
 async function outcome(write: PromiseLike<unknown>): Promise<'allowed' | 'refused'> {
@@ -59,13 +80,29 @@ describe.each([
     ['its author, a complete record', () => alice, (uid) => record(uid), 'allowed'],
     ['nobody signed in', () => nobody, () => record('someone'), 'refused'],
     ['another user as author', () => alice, () => record('not-alice'), 'refused'],
-    ['no author at all', () => alice, () => { const { addedby: _, ...rest } = record('x'); return rest; }, 'refused'],
+    [
+      'no author at all',
+      () => alice,
+      () => {
+        const { addedby: _, ...rest } = record('x');
+        return rest;
+      },
+      'refused',
+    ],
     ['a record written hidden', () => alice, (uid) => ({ ...record(uid), hide: '1' }), 'refused'],
     ['decs as a text', () => alice, (uid) => ({ ...record(uid), decs: '-5' }), 'refused'],
     ['a number where a text belongs', () => alice, (uid) => ({ ...record(uid), phone: 770 }), 'refused'],
     ['an extra field', () => alice, (uid) => ({ ...record(uid), admin: 'yes' }), 'refused'],
     ['a nested value', () => alice, (uid) => ({ ...record(uid), name: { first: 'x' } }), 'refused'],
-    ['a missing field', () => alice, (uid) => { const { name: _, ...rest } = record(uid); return rest; }, 'refused'],
+    [
+      'a missing field',
+      () => alice,
+      (uid) => {
+        const { name: _, ...rest } = record(uid);
+        return rest;
+      },
+      'refused',
+    ],
     ['a name over 100 characters', () => alice, (uid) => ({ ...record(uid), name: 'x'.repeat(101) }), 'refused'],
     ['a name and a phone of 100 characters', () => alice, (uid) => ({ ...record(uid), name: 'x'.repeat(100), phone: '0'.repeat(100) }), 'allowed'],
     ['every text empty, as an untouched form leaves it', () => alice, (uid) => emptied(record(uid)), 'allowed'],
@@ -136,4 +173,3 @@ describe('everything else', () => {
     expect(await readOnce(nobody.database, '/elsewhere')).toBe('refused');
   });
 });
-

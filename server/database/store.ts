@@ -53,7 +53,6 @@ export interface StoreInternals {
   readonly tokenValidator: TokenDecoder;
 }
 
-
 /**
  * The rules engine and the data behind every connection. The rules engine keeps the identity of the
  * last writer in the database it returns, and `as(null)` would keep it, so every state is stored with

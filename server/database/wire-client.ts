@@ -3,7 +3,11 @@ import { LOCAL_HOST, LOCAL_PORTS } from '../local-config';
 
 export interface WireMessage {
   readonly t: string;
-  readonly d: { readonly r?: number; readonly a?: string; readonly b?: { readonly s?: string; readonly p?: string; readonly d?: unknown; readonly t?: number } };
+  readonly d: {
+    readonly r?: number;
+    readonly a?: string;
+    readonly b?: { readonly s?: string; readonly p?: string; readonly d?: unknown; readonly t?: number };
+  };
 }
 
 /**

@@ -30,9 +30,14 @@ describe('the live ordered list', () => {
     const writing = databaseClientOf(writer);
     const reading = databaseClientOf(reader);
     const deliveries: (readonly ListEntry[])[] = [];
-    const stop = reading.observeList('/required', 'decs', (entries) => deliveries.push(entries), (failure) => {
-      throw failure;
-    });
+    const stop = reading.observeList(
+      '/required',
+      'decs',
+      (entries) => deliveries.push(entries),
+      (failure) => {
+        throw failure;
+      },
+    );
     await expect.poll(() => deliveries.length).toBeGreaterThan(0);
 
     const fields = { name: 'أول', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' };
@@ -40,7 +45,14 @@ describe('the live ordered list', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     const second = await writing.push('/required', buildRequiredRecord({ ...fields, name: 'ثان' }, takeRecordStamp(), writer.uid));
     // Other tests' records share the board: only the order of these two is this test's to know.
-    await expect.poll(() => deliveries.at(-1)?.map((entry) => entry.key).filter((key) => key === first || key === second)).toEqual([second, first]);
+    await expect
+      .poll(() =>
+        deliveries
+          .at(-1)
+          ?.map((entry) => entry.key)
+          .filter((key) => key === first || key === second),
+      )
+      .toEqual([second, first]);
 
     await writing.update('/required', first, { hide: '1' });
     await expect.poll(() => (deliveries.at(-1)?.find((entry) => entry.key === first)?.value as { hide?: string })?.hide).toBe('1');

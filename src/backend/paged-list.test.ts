@@ -23,8 +23,7 @@ class FakeBoard {
   };
 
   private window(range: ListRange): ListEntry[] {
-    const at = (bound: ListBound, entry: (typeof this.entries)[number]) =>
-      entry.value.decs - Number(bound.value) || entry.key.localeCompare(bound.key);
+    const at = (bound: ListBound, entry: (typeof this.entries)[number]) => entry.value.decs - Number(bound.value) || entry.key.localeCompare(bound.key);
     const inside = this.entries.filter((entry) => (!range.start || at(range.start, entry) >= 0) && (!range.end || at(range.end, entry) <= 0));
     return inside.slice(0, range.limit ?? inside.length);
   }
@@ -34,7 +33,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function pagedOver(board: FakeBoard, size: number) {
   let shown: readonly ListEntry[] = [];
-  const list = new PagedList(board.source, 'decs', size, (entry) => (entry.value as { hide: string }).hide === '0', (entries) => (shown = entries));
+  const list = new PagedList(
+    board.source,
+    'decs',
+    size,
+    (entry) => (entry.value as { hide: string }).hide === '0',
+    (entries) => (shown = entries),
+  );
   return { list, keys: () => shown.map((entry) => entry.key) };
 }
 
@@ -70,7 +75,13 @@ describe('a paged live list', () => {
     list.loadMore();
     await settle();
     const loadedBefore = keys();
-    for (const [key, decs] of [['top1', -3], ['top2', -2], ['top3', -1], ['mid1', 11], ['mid2', 12]] as const) {
+    for (const [key, decs] of [
+      ['top1', -3],
+      ['top2', -2],
+      ['top3', -1],
+      ['mid1', 11],
+      ['mid2', 12],
+    ] as const) {
       board.add(key, decs);
     }
     await settle();

@@ -1,5 +1,4 @@
-import { Type } from '@angular/core';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Navigator, ScreenRef } from '../platform/navigator';
 import { AuthReport, AuthReports } from './auth-client';
 import { StackGuards } from './sign-in-guard';

@@ -6,7 +6,9 @@ const units = import.meta.glob<Record<string, unknown>>('./*/*.module.ts', { eag
 
 describe('the screen table', () => {
   it('is the registration units: each named after its screen, in the folder named after its segment', () => {
-    const expected = Object.fromEntries(Object.values(SCREEN_TABLE).map((entry) => [`./${entry.segment}/${entry.segment}.module.ts`, { [`${entry.name}Module`]: entry }]));
+    const expected = Object.fromEntries(
+      Object.values(SCREEN_TABLE).map((entry) => [`./${entry.segment}/${entry.segment}.module.ts`, { [`${entry.name}Module`]: entry }]),
+    );
     expect(Object.fromEntries(Object.entries(units).map(([path, unit]) => [path, { ...unit }]))).toEqual(expected);
   });
 

@@ -17,12 +17,12 @@ export interface AlertSpec {
 /** Dialogs with a title, a sub-title or message, and buttons in a given order. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly controller = lazyController(() =>
-    import('@ionic-standalone/providers/alert-controller').then((module) => module.AlertController),
-  );
+  private readonly controller = lazyController(() => import('@ionic-standalone/providers/alert-controller').then((module) => module.AlertController));
 
   async show(spec: AlertSpec): Promise<HTMLIonAlertElement> {
-    const alert = await (await this.controller()).create({
+    const alert = await (
+      await this.controller()
+    ).create({
       header: spec.header,
       subHeader: spec.subHeader,
       message: spec.message,

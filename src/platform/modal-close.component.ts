@@ -10,7 +10,11 @@ import { close } from 'ionicons/icons';
   selector: 'app-modal-close',
   imports: [IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  styles: `:host { display: contents; }`,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
   template: `
     @if (ios) {
       <ion-button color="light" (click)="closed.emit()">الغاء</ion-button>

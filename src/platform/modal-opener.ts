@@ -1,4 +1,3 @@
-
 import { NavigationParams, ScreenRef } from './navigator';
 
 /** The modal layer above the tabs: modals open there, each showing a stack of its own. */

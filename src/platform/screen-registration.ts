@@ -20,4 +20,3 @@ export type ScreenKind = 'stack' | 'modal';
 export function registerScreen(name: string, segment: string, load: () => Promise<Type<unknown>>, kind: ScreenKind = 'stack'): ScreenRegistration {
   return { name, segment, priority: 'low', defaultHistory: [], screen: lazyScreen(load), kind };
 }
-

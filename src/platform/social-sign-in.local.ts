@@ -11,7 +11,9 @@ const TEST_ACCOUNTS = [
 
 /** Asks which test account to use; rejects when the sheet is cancelled, as a provider does. */
 async function chooseTestAccount(sheets: () => Promise<ActionSheetController>, provider: string): Promise<string> {
-  const sheet = await (await sheets()).create({
+  const sheet = await (
+    await sheets()
+  ).create({
     header: provider,
     buttons: [...TEST_ACCOUNTS.map((account) => ({ text: account.label, data: account.id })), { text: 'الغاء', role: 'cancel' }],
     htmlAttributes: { dir: 'rtl' },
@@ -25,9 +27,7 @@ async function chooseTestAccount(sheets: () => Promise<ActionSheetController>, p
 }
 
 function actionSheets(): () => Promise<ActionSheetController> {
-  return lazyController(() =>
-    import('@ionic-standalone/providers/action-sheet-controller').then((module) => module.ActionSheetController),
-  );
+  return lazyController(() => import('@ionic-standalone/providers/action-sheet-controller').then((module) => module.ActionSheetController));
 }
 
 function emulatorToken(provider: string, account: string): string {

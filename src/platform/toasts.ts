@@ -8,14 +8,14 @@ export interface PreparedToast {
 /** Every toast of the app: 3000 ms, at the top, right to left. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly controller = lazyController(() =>
-    import('@ionic-standalone/providers/toast-controller').then((module) => module.ToastController),
-  );
+  private readonly controller = lazyController(() => import('@ionic-standalone/providers/toast-controller').then((module) => module.ToastController));
 
   prepare(message: string): PreparedToast {
     return {
       show: async () => {
-        const toast = await (await this.controller()).create({
+        const toast = await (
+          await this.controller()
+        ).create({
           message,
           duration: 3000,
           position: 'top',

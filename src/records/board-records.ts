@@ -94,11 +94,7 @@ export function buildDonorRecord(fields: DonorFields, stamp: RecordStamp, addedb
   };
 }
 
-export function buildFeedbackRecord(
-  feedbackTitle: string | undefined,
-  feedbackSubject: string | undefined,
-  stamp: RecordStamp,
-): FeedbackRecord {
+export function buildFeedbackRecord(feedbackTitle: string | undefined, feedbackSubject: string | undefined, stamp: RecordStamp): FeedbackRecord {
   // The database takes no undefined values, so a field never typed into leaves its key out.
   return {
     ...(feedbackTitle === undefined ? {} : { feedback_title: feedbackTitle }),

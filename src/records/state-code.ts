@@ -19,4 +19,3 @@ export const PROVINCES = [
   { code: '17', name: 'النجف' },
   { code: '18', name: 'واسط' },
 ] as const;
-

@@ -26,7 +26,20 @@ import { Navigator } from '../../platform/navigator';
  */
 @Component({
   selector: 'page-contatc-us',
-  imports: [FormsModule, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonInput, IonTextarea, IonButton, ModalFrameComponent],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    ModalFrameComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { dir: 'rtl' },
   templateUrl: './contatc-us.page.html',

@@ -3,7 +3,13 @@ import { parseSnapshot } from './board-snapshot';
 
 describe('reading a saved list', () => {
   it('gives back what was saved', () => {
-    const saved = { savedAt: 1_766_000_000_000, entries: [{ key: 'a', value: { name: 'x', hide: '0' } }, { key: 'b', value: null }] };
+    const saved = {
+      savedAt: 1_766_000_000_000,
+      entries: [
+        { key: 'a', value: { name: 'x', hide: '0' } },
+        { key: 'b', value: null },
+      ],
+    };
     expect(parseSnapshot(JSON.stringify(saved))).toEqual(saved);
   });
 

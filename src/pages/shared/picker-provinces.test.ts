@@ -16,7 +16,7 @@ describe('province picker rows', () => {
     expect(idOf(row)).toBe(id);
   });
 
-  it('lists the eighteen provinces, numbered apart from the forms\' codes', () => {
+  it("lists the eighteen provinces, numbered apart from the forms' codes", () => {
     expect(PICKER_PROVINCES).toHaveLength(18);
     expect(new Set(PICKER_PROVINCES).size).toBe(18);
     // The two numberings agree only for the first three provinces.

@@ -23,7 +23,9 @@ import { PICKER_PROVINCES } from './picker-provinces';
   template: `
     <ion-list>
       @for (province of provinces; track $index) {
-        <ion-item button (click)="picked.emit($index + 1)"><ion-label>{{ province }}</ion-label></ion-item>
+        <ion-item button (click)="picked.emit($index + 1)"
+          ><ion-label>{{ province }}</ion-label></ion-item
+        >
       }
     </ion-list>
   `,

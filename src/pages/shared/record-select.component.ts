@@ -31,8 +31,15 @@ export const PROVINCE_CHOICES: readonly ChoiceOption[] = PROVINCES.map((province
     }
   `,
   template: `
-    <ion-select [label]="label()" labelPlacement="floating" cancelText="الغاء" okText="اختار"
-      [class.left-to-right]="valuesReadLeftToRight()" [value]="value()" (ionChange)="value.set($event.detail.value)">
+    <ion-select
+      [label]="label()"
+      labelPlacement="floating"
+      cancelText="الغاء"
+      okText="اختار"
+      [class.left-to-right]="valuesReadLeftToRight()"
+      [value]="value()"
+      (ionChange)="value.set($event.detail.value)"
+    >
       @for (option of options(); track option.value) {
         <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
       }

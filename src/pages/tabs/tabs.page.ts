@@ -1,4 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Type,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { IonIcon } from '@ionic-standalone/directives/icon';
 import { IonLabel } from '@ionic-standalone/directives/ion-label';
@@ -41,8 +53,7 @@ export class TabsPage {
     addIcons({ home, build });
     // The hardware back button pops the selected tab's stack; a tab bar opened later inside this one
     // registers after it and so is asked first.
-    const onBackButton = (event: Event) =>
-      (event as BackButtonEvent).detail.register(10, (next) => this.popSelectedTab(next));
+    const onBackButton = (event: Event) => (event as BackButtonEvent).detail.register(10, (next) => this.popSelectedTab(next));
     document.addEventListener('ionBackButton', onBackButton);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionBackButton', onBackButton));
     // A launch address or an app link opens its screen above home, once home is there.

@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import { limitToFirst, onChildAdded, orderByChild, push, query, ref } from 'firebase/database';
 import { startLocalBackend } from '../server/local-backend';
 import { SdkClient, sdkClient } from '../server/testing/sdk-clients';
+import { sampleRequest } from '../server/testing/sample-records';
 
 /**
  * `npm run bench:clients`: N clients of the local backend, each listening to the newest requests as
@@ -37,19 +38,7 @@ async function main(): Promise<void> {
   for (const [index, client] of clients.entries()) {
     const name = `client ${index}`;
     written.set(name, Date.now());
-    void push(ref(client.database, 'required'), {
-      name,
-      bloodtype: '',
-      age: '',
-      phone: '',
-      location: '',
-      notes: '',
-      decs: -Date.now(),
-      time: '',
-      state: '',
-      hide: '0',
-      addedby: client.uid,
-    });
+    void push(ref(client.database, 'required'), sampleRequest(client.uid, { name }));
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   const expected = count * count;

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { onValue, push, ref } from 'firebase/database';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sdkClient } from '../testing/sdk-clients';
+import { sampleRequest } from '../testing/sample-records';
 
 const PORT = 9011;
 const SCRIPT = join(import.meta.dirname, '../testing/database-process.ts');
@@ -40,19 +41,7 @@ describe('the database stand-in on disk', () => {
     const first = await startDatabase(dir);
     const writer = await sdkClient(true, PORT);
     const acknowledged: string[] = [];
-    const record = {
-      name: 'x',
-      bloodtype: '',
-      age: '',
-      phone: '',
-      location: '',
-      notes: '',
-      decs: -Date.now(),
-      time: '',
-      state: '',
-      hide: '0',
-      addedby: writer.uid,
-    };
+    const record = sampleRequest(writer.uid, { name: 'x' });
     const writes = Array.from({ length: 60 }, () => {
       const child = push(ref(writer.database, 'required'), record);
       return child.then(() => {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { DONOR_ITEM_FIELDS, REQUIRED_ITEM_FIELDS, boardItems } from './board-items';
+import { DONOR_KEYS, REQUIRED_KEYS } from './board-records';
 
 describe('list items', () => {
+  it.each([
+    ['requests', REQUIRED_ITEM_FIELDS, REQUIRED_KEYS],
+    ['donors', DONOR_ITEM_FIELDS, DONOR_KEYS],
+  ] as const)('of %s take every key of their board but the ordering value', (_, fields, keys) => {
+    expect(new Set<string>([...fields, 'decs'])).toEqual(new Set<string>(keys));
+  });
+
   it('takes the request fields in order, keeps the delivered order, and leaves decs out', () => {
     const items = boardItems(
       [

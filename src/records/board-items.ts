@@ -1,4 +1,5 @@
 import { ListEntry } from '../backend/database-client';
+import { DonorKey, RequiredKey } from './board-records';
 
 /** A value of a record as a list shows it: a text or a number, or absent when missing or malformed. */
 export type ItemValue = string | number | undefined;
@@ -6,10 +7,24 @@ export type ItemValue = string | number | undefined;
 /** One entry of a list: the child's key and the fields the list takes from it. */
 export type BoardItem<F extends string> = { readonly key: string } & { readonly [K in F]: ItemValue };
 
-/** What the request list takes from each child, in this order. */
-export const REQUIRED_ITEM_FIELDS = ['name', 'bloodtype', 'age', 'notes', 'location', 'phone', 'time', 'addedby', 'hide', 'state'] as const;
-/** What the donor list takes from each child, in this order. */
-export const DONOR_ITEM_FIELDS = ['name', 'bloodtype', 'note', 'location', 'phone', 'time', 'hide', 'addedby', 'state'] as const;
+/** What the request list takes from each child, in this order: every key but the ordering value. */
+export const REQUIRED_ITEM_FIELDS = [
+  'name',
+  'bloodtype',
+  'age',
+  'notes',
+  'location',
+  'phone',
+  'time',
+  'addedby',
+  'hide',
+  'state',
+] as const satisfies readonly Exclude<RequiredKey, 'decs'>[];
+/** What the donor list takes from each child, in this order: every key but the ordering value. */
+export const DONOR_ITEM_FIELDS = ['name', 'bloodtype', 'note', 'location', 'phone', 'time', 'hide', 'addedby', 'state'] as const satisfies readonly Exclude<
+  DonorKey,
+  'decs'
+>[];
 
 /**
  * Builds the list's items afresh from a delivery. A field is taken as stored when it is a text or a

@@ -1,33 +1,21 @@
 import { RecordStamp } from './record-stamp';
 
-/** A blood request under /required; keys stand in this order. */
-export type RequiredRecord = {
-  name: string;
-  bloodtype: string;
-  age: string;
-  phone: string;
-  location: string;
-  notes: string;
-  decs: number;
-  time: string;
-  state: string;
-  hide: string;
-  addedby: string;
-};
+/** A blood request's keys under /required, in the order they are written. */
+export const REQUIRED_KEYS = ['name', 'bloodtype', 'age', 'phone', 'location', 'notes', 'decs', 'time', 'state', 'hide', 'addedby'] as const;
+/** A registered donor's keys under /Donors, in the order they are written. */
+export const DONOR_KEYS = ['name', 'bloodtype', 'note', 'phone', 'location', 'state', 'hide', 'decs', 'time', 'addedby'] as const;
 
-/** A registered donor under /Donors; keys stand in this order. */
-export type DonorRecord = {
-  name: string;
-  bloodtype: string;
-  note: string;
-  phone: string;
-  location: string;
-  state: string;
-  hide: string;
-  decs: number;
-  time: string;
-  addedby: string;
-};
+/** A board record: texts, except its ordering value `decs`. */
+type BoardRecord<K extends string> = { [P in K]: P extends 'decs' ? number : string };
+export type RequiredKey = (typeof REQUIRED_KEYS)[number];
+export type DonorKey = (typeof DONOR_KEYS)[number];
+export type RequiredRecord = BoardRecord<RequiredKey>;
+export type DonorRecord = BoardRecord<DonorKey>;
+
+/** What a form gives; the builder adds the stamp, the shown flag and the author. */
+type FormFields<K extends string> = Omit<BoardRecord<K>, 'decs' | 'time' | 'hide' | 'addedby'>;
+export type RequiredFields = FormFields<RequiredKey>;
+export type DonorFields = FormFields<DonorKey>;
 
 /** A feedback message under /Feedback; an untouched field has no key at all. */
 export type FeedbackRecord = {
@@ -44,54 +32,17 @@ export const SHOWN = '0';
 /** Withdrawal merges this; it is final. */
 export const HIDDEN = '1';
 
-export interface RequiredFields {
-  name: string;
-  bloodtype: string;
-  age: string;
-  phone: string;
-  location: string;
-  notes: string;
-  state: string;
-}
-
-export interface DonorFields {
-  name: string;
-  bloodtype: string;
-  note: string;
-  phone: string;
-  location: string;
-  state: string;
-}
-
 export function buildRequiredRecord(fields: RequiredFields, stamp: RecordStamp, addedby: string): RequiredRecord {
-  return {
-    name: fields.name,
-    bloodtype: fields.bloodtype,
-    age: fields.age,
-    phone: fields.phone,
-    location: fields.location,
-    notes: fields.notes,
-    decs: stamp.decs,
-    time: stamp.time,
-    state: fields.state,
-    hide: SHOWN,
-    addedby,
-  };
+  return inKeyOrder(REQUIRED_KEYS, { ...fields, decs: stamp.decs, time: stamp.time, hide: SHOWN, addedby });
 }
 
 export function buildDonorRecord(fields: DonorFields, stamp: RecordStamp, addedby: string): DonorRecord {
-  return {
-    name: fields.name,
-    bloodtype: fields.bloodtype,
-    note: fields.note,
-    phone: fields.phone,
-    location: fields.location,
-    state: fields.state,
-    hide: SHOWN,
-    decs: stamp.decs,
-    time: stamp.time,
-    addedby,
-  };
+  return inKeyOrder(DONOR_KEYS, { ...fields, decs: stamp.decs, time: stamp.time, hide: SHOWN, addedby });
+}
+
+/** The record with exactly the board's keys, in the board's order (whatever else `values` holds). */
+function inKeyOrder<K extends string>(keys: readonly K[], values: BoardRecord<K>): BoardRecord<K> {
+  return Object.fromEntries(keys.map((key) => [key, values[key]])) as BoardRecord<K>;
 }
 
 export function buildFeedbackRecord(feedbackTitle: string | undefined, feedbackSubject: string | undefined, stamp: RecordStamp): FeedbackRecord {

@@ -1,0 +1,7 @@
+import { RequiredFields, RequiredRecord, buildRequiredRecord } from '../../src/records/board-records';
+
+/** A request as the form stores it, stamped now: empty texts unless given. */
+export function sampleRequest(addedby: string, fields: Partial<RequiredFields> = {}): RequiredRecord {
+  const empty: RequiredFields = { name: '', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' };
+  return buildRequiredRecord({ ...empty, ...fields }, { decs: -Date.now(), time: '' }, addedby);
+}

@@ -7,7 +7,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['**/*.integration.test.ts'],
+          // Component tests need Angular's compiler and a DOM: `ng test` runs those.
+          exclude: ['**/*.integration.test.ts', '**/*.testbed.test.ts'],
           environment: 'node',
         },
       },

@@ -6,8 +6,8 @@ import { findChromium } from '../e2e/chromium';
 import { PROJECT_ROOT, startLocalBackend } from './local-backend';
 
 /**
- * `npm test`: unit tests, then the local backend on an empty database, the integration tests
- * against it, and the end-to-end tests in Chromium.
+ * `npm test`: unit tests and component tests, then the local backend on an empty database, the
+ * integration tests against it, and the end-to-end tests in Chromium.
  */
 function run(command: string, args: readonly string[]): Promise<number> {
   // Asynchronous, so that the backend in this process keeps answering while the tests run.
@@ -20,7 +20,8 @@ function run(command: string, args: readonly string[]): Promise<number> {
 
 async function main(): Promise<number> {
   const bin = (name: string) => join(PROJECT_ROOT, 'node_modules/.bin', name);
-  const unit = (await run(bin('tsc'), ['-p', 'tsconfig.node.json'])) || (await run(bin('vitest'), ['run', '--project', 'unit']));
+  const unit =
+    (await run(bin('tsc'), ['-p', 'tsconfig.node.json'])) || (await run(bin('vitest'), ['run', '--project', 'unit'])) || (await run(bin('ng'), ['test']));
   if (unit !== 0) {
     return unit;
   }

@@ -15,7 +15,11 @@ class AboveHome {}
 /** Ionic's hardware back: every registered handler, the highest priority asked first. */
 function pressHardwareBack(): Promise<'left the app' | 'handled'> {
   const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+    }),
+  );
   handlers.sort((a, b) => b.priority - a.priority);
   return new Promise((resolve) => {
     const ask = (index: number) => (index < handlers.length ? void handlers[index]!.handler(() => ask(index + 1)) : resolve('left the app'));
@@ -31,7 +35,16 @@ describe('the tab bar', () => {
       providers: [
         { provide: ConfigToken, useValue: { animated: false } },
         AngularDelegate,
-        { provide: PushClient, useValue: { startInit: () => undefined, inFocusDisplaying: () => undefined, endInit: () => undefined, handleNotificationReceived: () => ({ subscribe: () => undefined }), handleNotificationOpened: () => ({ subscribe: () => undefined }) } },
+        {
+          provide: PushClient,
+          useValue: {
+            startInit: () => undefined,
+            inFocusDisplaying: () => undefined,
+            endInit: () => undefined,
+            handleNotificationReceived: () => ({ subscribe: () => undefined }),
+            handleNotificationOpened: () => ({ subscribe: () => undefined }),
+          },
+        },
         { provide: SettingsStore, useValue: { get: async () => true } },
         { provide: ModalOpener, useValue: {} },
       ],

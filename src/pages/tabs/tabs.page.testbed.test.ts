@@ -33,7 +33,7 @@ describe('the tab bar', () => {
     initialize({ animated: false });
     TestBed.configureTestingModule({
       providers: [
-        { provide: ConfigToken, useValue: { animated: false } },
+        { provide: ConfigToken, useValue: { animated: false, useSetInputAPI: true } },
         AngularDelegate,
         {
           provide: PushClient,

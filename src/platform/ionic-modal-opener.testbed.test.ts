@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { initialize } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 import { IonicModalOpener } from './ionic-modal-opener';
+import { ionicForTests } from './ionic-testing';
 import { ModalOpener } from './modal-opener';
 import { TitleBarComponent } from './title-bar.component';
 
@@ -27,17 +26,14 @@ const modalScreens = () => Array.from(document.querySelectorAll('ion-modal app-m
 const dialogName = () => document.querySelector('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label');
 const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
 
+function openModals(): ModalOpener {
+  TestBed.configureTestingModule({ providers: [...ionicForTests(), { provide: ModalOpener, useClass: IonicModalOpener }] });
+  return TestBed.inject(ModalOpener);
+}
+
 describe('the modal layer', () => {
   it('replaces the open modal’s screen in place, with nothing beneath it, and names the dialog after it', async () => {
-    initialize({ animated: false });
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ConfigToken, useValue: { animated: false, useSetInputAPI: true } },
-        AngularDelegate,
-        { provide: ModalOpener, useClass: IonicModalOpener },
-      ],
-    });
-    const modals = TestBed.inject(ModalOpener);
+    const modals = openModals();
 
     await modals.open(FirstScreen);
     await settled();
@@ -53,15 +49,8 @@ describe('the modal layer', () => {
   });
 
   it('opens a modal for a set-root when none is open', async () => {
-    initialize({ animated: false });
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ConfigToken, useValue: { animated: false, useSetInputAPI: true } },
-        AngularDelegate,
-        { provide: ModalOpener, useClass: IonicModalOpener },
-      ],
-    });
-    await TestBed.inject(ModalOpener).setRoot(SecondScreen);
+    const modals = openModals();
+    await modals.setRoot(SecondScreen);
     await settled();
     expect(modalScreens()).toEqual(['page-second']);
     await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { initialize } from '@ionic/core/components';
+import { ionicForTests } from '../../platform/ionic-testing';
 import { ModalOpener } from '../../platform/modal-opener';
 import { PushClient } from '../../push/push-client';
 import { SettingsStore } from '../../platform/settings-store';
@@ -30,11 +29,9 @@ function pressHardwareBack(): Promise<'left the app' | 'handled'> {
 
 describe('the tab bar', () => {
   it('pops the selected tab’s stack on the hardware back button, and at its root lets the back leave the app', async () => {
-    initialize({ animated: false });
     TestBed.configureTestingModule({
       providers: [
-        { provide: ConfigToken, useValue: { animated: false, useSetInputAPI: true } },
-        AngularDelegate,
+        ...ionicForTests(),
         {
           provide: PushClient,
           useValue: {

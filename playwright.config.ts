@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/chromium';
+import { OFFLINE_CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
 const BROADCASTING = ['**/boards.e2e.ts', '**/road.e2e.ts', '**/offline.e2e.ts'];
 
@@ -18,8 +18,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      // The machine has no network beyond loopback: keep Chromium from reaching out by itself.
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: OFFLINE_CHROMIUM_ARGS,
     },
   },
   // Every installation receives every broadcast, so the tests that post requests run one at a time,

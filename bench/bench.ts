@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { findChromium } from '../e2e/chromium';
+import { OFFLINE_CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startStaticAppServer } from '../server/app/static-app-server';
 import { startChild } from '../server/processes/child-process';
 import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
@@ -32,10 +32,7 @@ async function main(): Promise<void> {
     await seedBoards(writer, records);
     console.log(`seeded ${records} requests and ${records} donors in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-    });
+    const browser = await chromium.launch({ executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS });
     const boards = await measureBoards(browser, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, writer);
     await browser.close();
     await writer.close();

@@ -1,6 +1,6 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from '../e2e/chromium';
+import { OFFLINE_CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 export interface LighthouseFigures {
   readonly performance: number;
@@ -10,15 +10,7 @@ export interface LighthouseFigures {
   readonly transferKb: number;
 }
 
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+const FLAGS = ['--headless=new', '--disable-gpu', ...OFFLINE_CHROMIUM_ARGS];
 /** Chromium as Lighthouse drives it here; as root (in CI containers) it runs without its sandbox. */
 export const CHROME_FLAGS = process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS;
 

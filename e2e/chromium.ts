@@ -3,6 +3,9 @@ import { existsSync } from 'node:fs';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
+/** The machine has no network beyond loopback: keep Chromium from reaching out by itself. */
+export const OFFLINE_CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
 /**
  * The Chromium the tests drive: CHROME_PATH if set, else the first one on PATH. Playwright never
  * downloads a browser of its own here.

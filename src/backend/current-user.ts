@@ -1,14 +1,14 @@
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { AuthClient } from './auth-client';
 
 /**
- * The signed-in user, followed once for the whole run. `state` is undefined until the first report
- * of the authentication state, then the user's id, or null while nobody is signed in.
+ * The signed-in user, followed once for the whole run: nobody is known until the first report of
+ * the authentication state, then the user's id, or nobody while nobody is signed in.
  */
 @Injectable({ providedIn: 'root' })
 export class CurrentUser {
+  /** Undefined until the first report, then the id, or null for nobody. */
   private readonly reported = signal<string | null | undefined>(undefined);
-  readonly state: Signal<string | null | undefined> = this.reported.asReadonly();
   /** The signed-in user's id; undefined while nobody is known to be signed in. */
   readonly uid = computed(() => this.reported() ?? undefined);
   private readonly firstReport: Promise<string | null>;

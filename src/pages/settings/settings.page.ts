@@ -35,7 +35,7 @@ export class SettingsPage {
   readonly toggle01 = signal<boolean | undefined>(true);
   readonly toggle02 = signal(false);
   /** Follows the authentication reports; the sign-in row shows until the first one. */
-  readonly signedIn = computed(() => typeof this.user.state() === 'string');
+  readonly signedIn = computed(() => this.user.uid() !== undefined);
 
   private readonly store = inject(SettingsStore);
   private readonly bus = inject(EventBus);

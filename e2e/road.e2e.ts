@@ -73,8 +73,11 @@ test.describe('home layouts', () => {
     };
     const started = () => slides.evaluate((el) => el.getAnimations().filter((animation) => animation.effect?.getTiming().duration === 1000).length);
     const running = () => slides.evaluate((el) => el.getAnimations().filter((animation) => animation.playState === 'running').length);
-    await swipe(0.2, 0.9);
-    await expect(slides.locator('.swiper-slide-active')).toContainText('مستعد للتبرع في اي وقت ؟');
+    // The slides can move once the page has loaded; a swipe before then does nothing, and a person swipes again.
+    await expect(async () => {
+      await swipe(0.2, 0.9);
+      await expect(slides.locator('.swiper-slide-active')).toContainText('مستعد للتبرع في اي وقت ؟', { timeout: 1000 });
+    }).toPass();
     await expect.poll(started).toBeGreaterThan(0);
     await expect.poll(running, { timeout: 3000 }).toBe(0);
     await swipe(0.9, 0.2);

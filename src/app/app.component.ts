@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { IonApp } from '@ionic-standalone/directives/ion-app';
-import { IonNav } from '@ionic-standalone/navigation/nav';
+import { IonNav } from '../platform/ion-nav.component';
 import { StackDirective } from '../platform/stack.directive';
 import { TabsPage } from '../pages/tabs/tabs.page';
 

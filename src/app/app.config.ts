@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { Platform } from '@ionic/angular/common';
+import { Platform } from '@ionic-common/providers/platform';
 import { provideIonic } from './ionic-providers';
 import { SignInScreen } from '../backend/sign-in-screen';
 import { settings } from '../environments/settings';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Navigator } from '../platform/navigator';
 import { debugLog } from '../platform/debug-log';
 import { ScreenRegistration } from '../platform/screen-registration';
@@ -27,6 +28,10 @@ export class StartScreen {
     this.attached = true;
     if (this.launch) {
       this.open(home, this.launch);
+    }
+    // App links arrive on a phone only; in a browser every address is a launch address.
+    if (!Capacitor.isNativePlatform()) {
+      return;
     }
     void App.addListener('appUrlOpen', ({ url }) => this.open(home, segmentOfLink(url))).catch((failure: unknown) =>
       debugLog('app links are not available here', failure),

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, input } from '@angular/core';
-import { IonNav } from '@ionic-standalone/navigation/nav';
+import { IonNav } from './ion-nav.component';
 import { StackDirective } from './stack.directive';
 
 /**

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject } from '@angular/core';
-import { IonModalToken } from '@ionic-standalone/providers/modal-token';
+import { IonModalToken } from '@ionic-common/providers/angular-delegate';
 import { ModalOpener } from './modal-opener';
 import { NavigationParams, Navigator, ScreenRef, resolveScreen } from './navigator';
 

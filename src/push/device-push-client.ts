@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { settings } from '../environments/settings';
 import { Alerts } from '../platform/alerts';
 import { debugLog, debugLogFailure } from '../platform/debug-log';
@@ -19,7 +20,12 @@ export class DevicePushClient extends PushClient {
       return;
     }
     this.started = true;
-    // Loaded only on a device, so the browser build does not carry the SDK.
+    // The SDK speaks to the installed app's native side: a browser (the app installed from the web)
+    // has none, so it neither fetches nor starts it.
+    if (!Capacitor.isNativePlatform()) {
+      debugLog('notifications are received by the installed app only');
+      return;
+    }
     import('onesignal-cordova-plugin').then(
       ({ default: OneSignal }) => {
         OneSignal.initialize(settings.push.appId);

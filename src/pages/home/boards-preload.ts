@@ -1,31 +1,20 @@
 import { Injector } from '@angular/core';
+import { afterPageLoad } from '../../platform/after-page-load';
 import { Screens } from '../screens';
 
-/** How long after the page has loaded the boards are prepared, and the longest wait for an idle moment. */
-const PREPARE_AFTER_LOAD_MS = 1000;
-
 /**
- * The boards are what people come for: once start-up has had the network to itself (the page and
- * its first picture are loaded) and the phone is idle, their code is fetched and the database client
- * started and connected, so that opening one waits only for its entries.
+ * The boards are what people come for: a second after start-up has had the network to itself, at
+ * an idle moment (the slides keep the phone busy, so not waited for long), their code is fetched and
+ * the database client started and connected, so that opening one waits only for its entries.
  */
 export function prepareBoardsAfterLoad(injector: Injector): void {
-  const prepare = () =>
-    setTimeout(() => {
-      // The slides keep the phone busy: an idle moment is waited for, but not for ever. Safari has no idle callbacks.
-      const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task));
-      idle(
-        () => {
-          void Screens.showRequired.load();
-          void Screens.donors.load();
-          void import('../../backend/database-client').then(({ DatabaseClient }) => injector.get(DatabaseClient));
-        },
-        { timeout: PREPARE_AFTER_LOAD_MS },
-      );
-    }, PREPARE_AFTER_LOAD_MS);
-  if (document.readyState === 'complete') {
-    prepare();
-  } else {
-    window.addEventListener('load', prepare, { once: true });
-  }
+  afterPageLoad(
+    () => {
+      void Screens.showRequired.load();
+      void Screens.donors.load();
+      void import('../../backend/database-client').then(({ DatabaseClient }) => injector.get(DatabaseClient));
+    },
+    1000,
+    1000,
+  );
 }

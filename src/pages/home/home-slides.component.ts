@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic-standalone/directives/icon';
 import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { afterPageLoad } from '../../platform/after-page-load';
 import { LazyScreen } from '../../platform/navigator';
 import { Screens } from '../screens';
 
@@ -35,6 +36,9 @@ const SLIDES: readonly Slide[] = [
   { picture: 'assets/imgs/blood/blood6.jpg', title: 'مستعد للتبرع في اي وقت ؟', button: 'سجل بياناتك', destination: Screens.donorsRegister },
 ];
 
+/** The longest wait for an idle moment to fetch Swiper: people look before they swipe. */
+const SWIPER_IDLE_WAIT_MS = 1000;
+
 /** The modern home layout: four slides that loop both ways, with a bounce-in after every slide change. */
 @Component({
   selector: 'app-home-slides',
@@ -54,19 +58,38 @@ export class HomeSlidesComponent {
   constructor() {
     addIcons({ arrowForward });
     const destroyRef = inject(DestroyRef);
-    // The first slide is drawn as it will look before Swiper arrives: its code loads after the first frame.
+    // The first slide is drawn as it will look without Swiper. Its code loads once the page has,
+    // and the slides start to move when first touched, so that none of it competes with start-up.
     afterNextRender(() => {
-      void import('swiper').then(({ default: Swiper }) => {
-        if (destroyRef.destroyed) {
-          return;
-        }
-        const swiper = new Swiper(this.container().nativeElement, {
-          loop: true,
-          on: { slideChangeTransitionEnd: () => this.bounceIn() },
-        });
-        destroyRef.onDestroy(() => swiper.destroy());
-        this.sliding.set(true);
-      });
+      const container = this.container().nativeElement;
+      let create: (() => void) | undefined;
+      let touched = false;
+      // Added while the touch's pointerdown passes on its way down, Swiper's own listener receives
+      // it on the way back up: the first swipe moves the slides.
+      const onFirstTouch = () => {
+        touched = true;
+        create?.();
+      };
+      container.addEventListener('pointerdown', onFirstTouch, { capture: true, once: true });
+      destroyRef.onDestroy(() => container.removeEventListener('pointerdown', onFirstTouch, { capture: true }));
+      afterPageLoad(
+        () =>
+          void import('swiper').then(({ default: Swiper }) => {
+            create = () => {
+              if (destroyRef.destroyed) {
+                return;
+              }
+              const swiper = new Swiper(container, { loop: true, on: { slideChangeTransitionEnd: () => this.bounceIn() } });
+              destroyRef.onDestroy(() => swiper.destroy());
+              this.sliding.set(true);
+            };
+            if (touched) {
+              create();
+            }
+          }),
+        0,
+        SWIPER_IDLE_WAIT_MS,
+      );
     });
   }
 

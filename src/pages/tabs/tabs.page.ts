@@ -14,7 +14,7 @@ import {
 import type { BackButtonEvent } from '@ionic/core/components';
 import { IonIcon } from '@ionic-standalone/directives/icon';
 import { IonLabel } from '@ionic-standalone/directives/ion-label';
-import { IonNav } from '@ionic-standalone/navigation/nav';
+import { IonNav } from '../../platform/ion-nav.component';
 import { IonTab } from '@ionic-standalone/directives/ion-tab';
 import { IonTabBar } from '@ionic-standalone/directives/ion-tab-bar';
 import { IonTabButton } from '@ionic-standalone/directives/ion-tab-button';

@@ -27,19 +27,18 @@ class FakeSocket extends EventEmitter {
 /** The in-memory database, reduced to counting the listeners it holds. */
 function fakeInternals() {
   const listeners = new Set<unknown>();
-  const snapshot: StoreSnapshot = { key: null, exportVal: () => ({ k: { name: 'x' } }), hasChildren: () => true, forEach: () => false };
+  const snapshot: StoreSnapshot = {
+    key: null,
+    child: () => snapshot,
+    val: () => null,
+    getPriority: () => null,
+    exportVal: () => ({ k: { name: 'x' } }),
+    hasChildren: () => true,
+    forEach: () => false,
+  };
   const ref: Record<string, unknown> = {};
-  const query = () => ref;
   Object.assign(ref, {
     child: () => ref,
-    orderByChild: query,
-    orderByKey: query,
-    orderByValue: query,
-    orderByPriority: query,
-    startAt: query,
-    endAt: query,
-    limitToFirst: query,
-    limitToLast: query,
     on: (event: string, callback: (snapshot: StoreSnapshot) => void) => {
       listeners.add(callback);
       if (event === 'value') {

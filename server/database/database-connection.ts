@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import type { WebSocket } from 'ws';
 import { Logger } from './data-folder';
 import { segmentsOf } from './path-segments';
-import { UnsupportedQuery, windowQuery } from './query-window';
+import { UnsupportedQuery, WindowSpec, parseWindow, selectWindow } from './query-window';
 import { Store, StoreEvent, StoreSnapshot } from './store';
 import { FrameAssembler, requestNumberOf } from './wire-frames';
 
@@ -106,8 +106,8 @@ export class DatabaseConnection {
     if (!this.mayRead(request, path)) {
       return;
     }
-    const tagged = typeof tag === 'number';
-    const query = tagged ? windowQuery(this.store.ref(path), wireQuery) : this.store.ref(path);
+    const window = typeof tag === 'number' ? { tag, spec: parseWindow(wireQuery) } : undefined;
+    const ref = this.store.ref(path);
     this.unlisten(path, tag);
     let acknowledged = false;
     // The answer follows the first data: a client told "ok" before any data would take the path as empty.
@@ -117,20 +117,20 @@ export class DatabaseConnection {
         this.ok(request);
       }
     };
-    const callbacks = tagged ? this.windowCallbacks(path, tag, acknowledge) : this.pathCallbacks(path, acknowledge);
+    const callbacks = window ? this.windowCallbacks(path, window.tag, window.spec, acknowledge) : this.pathCallbacks(path, acknowledge);
     for (const [event, callback] of callbacks) {
-      query.on(event, callback);
+      ref.on(event, callback);
     }
-    this.listens.set(listenKey(path, tag), () => callbacks.forEach(([event, callback]) => query.off(event, callback)));
+    this.listens.set(listenKey(path, tag), () => callbacks.forEach(([event, callback]) => ref.off(event, callback)));
   }
 
   /** A query's window: whole at first, then merges of what entered, changed in or left it. */
-  private windowCallbacks(path: string, tag: number, acknowledge: () => void): [StoreEvent, (snapshot: StoreSnapshot) => void][] {
+  private windowCallbacks(path: string, tag: number, spec: WindowSpec, acknowledge: () => void): [StoreEvent, (snapshot: StoreSnapshot) => void][] {
     let sent: Map<string, string> | undefined;
     const onValue = (snapshot: StoreSnapshot) => {
-      const window = windowOf(snapshot);
+      const window = windowOf(snapshot, spec);
       if (sent === undefined) {
-        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: window.size ? wholeWindow(window) : null, t: tag } } });
+        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: wholeWindow(window), t: tag } } });
       } else {
         const merge = changesBetween(sent, window);
         if (merge) {
@@ -185,11 +185,10 @@ export class DatabaseConnection {
     if (!this.mayRead(request, path)) {
       return;
     }
-    const ref = this.store.ref(path);
-    const query = wireQuery && Object.keys(wireQuery).length ? windowQuery(ref, wireQuery) : ref;
-    query.once('value', (snapshot) => {
+    const spec = wireQuery && Object.keys(wireQuery).length ? parseWindow(wireQuery) : undefined;
+    this.store.ref(path).once('value', (snapshot) => {
       if (request !== undefined) {
-        this.send({ t: 'd', d: { r: request, b: { s: 'ok', d: snapshot.exportVal() } } });
+        this.send({ t: 'd', d: { r: request, b: { s: 'ok', d: spec ? wholeWindow(windowOf(snapshot, spec)) : snapshot.exportVal() } } });
       }
     });
   }
@@ -275,16 +274,20 @@ function listenKey(path: string, tag: unknown): string {
   return `${path}\u0000${typeof tag === 'number' ? tag : ''}`;
 }
 
-/** The children of a query's window by key, each as the JSON text of its exported value. */
-function windowOf(snapshot: StoreSnapshot): Map<string, string> {
+/** The children of a query's window by key, in its order, each as the JSON text of its exported value. */
+function windowOf(snapshot: StoreSnapshot, spec: WindowSpec): Map<string, string> {
   const window = new Map<string, string>();
-  snapshot.forEach((child) => {
+  for (const child of selectWindow(snapshot, spec)) {
     window.set(child.key as string, JSON.stringify(child.exportVal()));
-  });
+  }
   return window;
 }
 
-function wholeWindow(window: Map<string, string>): Record<string, unknown> {
+/** A window as one value: null when nothing is in it, as the database sends an empty place. */
+function wholeWindow(window: Map<string, string>): Record<string, unknown> | null {
+  if (!window.size) {
+    return null;
+  }
   const whole: Record<string, unknown> = {};
   for (const [key, json] of window) {
     whole[key] = JSON.parse(json);

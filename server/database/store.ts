@@ -1,12 +1,12 @@
 import { StoredChange } from './data-folder';
-import { StoreQuery } from './query-window';
+import { WindowSnapshot } from './query-window';
 
 /**
  * What the connections use of firebase-server: its in-memory database (an offline database client
- * that evaluates ordered and limited queries for us), its rules engine and its token decoder.
+ * whose snapshots the connections read), its rules engine and its token decoder.
  */
-export interface StoreSnapshot {
-  readonly key: string | null;
+export interface StoreSnapshot extends WindowSnapshot {
+  child(path: string): StoreSnapshot;
   exportVal(): unknown;
   hasChildren(): boolean;
   forEach(each: (child: StoreSnapshot) => boolean | void): boolean;
@@ -14,7 +14,7 @@ export interface StoreSnapshot {
 
 export type StoreEvent = 'value' | 'child_added' | 'child_changed' | 'child_removed';
 
-export interface StoreListenable extends StoreQuery {
+export interface StoreListenable {
   on(event: StoreEvent, callback: (snapshot: StoreSnapshot) => void): unknown;
   off(event: StoreEvent, callback: (snapshot: StoreSnapshot) => void): void;
   once(event: 'value', callback: (snapshot: StoreSnapshot) => void): unknown;

@@ -10,10 +10,5 @@ export function ionicForTests(): Provider[] {
   initialize(config);
   // The test runner loads Ionic's shared barrel as a package of its own, beside the files the app
   // imports one by one: each copy's tokens are provided (in the app's bundle they are one and the same).
-  return [
-    { provide: ConfigToken, useValue: config },
-    { provide: ionicShared.ConfigToken, useValue: config },
-    AngularDelegate,
-    ionicShared.AngularDelegate,
-  ];
+  return [{ provide: ConfigToken, useValue: config }, { provide: ionicShared.ConfigToken, useValue: config }, AngularDelegate, ionicShared.AngularDelegate];
 }

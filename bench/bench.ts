@@ -9,7 +9,7 @@ import { startChild } from '../server/processes/child-process';
 import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
 import { PROJECT_ROOT, startLocalBackend } from '../server/local-backend';
 import { sdkClient } from '../server/testing/sdk-clients';
-import { measureBoards } from './board-metrics';
+import { VISITS, measureBoards } from './board-metrics';
 import { lighthouseMedian } from './lighthouse';
 import { seedBoards } from './seed';
 
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     await writer.close();
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     const ms = (value: number) => `${Math.round(value)} ms`;
-    console.log(`\nBoards with ${records} entries each, CPU 4x slower, slow 4G:`);
+    console.log(`\nBoards with ${records} entries each, CPU 4x slower, slow 4G, median of ${VISITS} visits:`);
     console.table({
       requests: {
         'first card': ms(boards.required.firstCardMs),

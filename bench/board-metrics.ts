@@ -29,8 +29,36 @@ const longTaskCount = (page: Page) => page.evaluate(() => (window as unknown as 
 const longestSince = (page: Page, from: number) =>
   page.evaluate((start) => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.slice(start)), from);
 
-/** Opens the home screen in the standard layout on a slowed phone, and measures the two lists and a live update. */
+/** Each figure is the median of this many visits, each in a fresh browser: one visit says little on a shared machine. */
+export const VISITS = 3;
+
+/** The boards' figures of `VISITS` visits, each figure the median of its own. */
 export async function measureBoards(browser: Browser, baseUrl: string, writer: SdkClient): Promise<BoardFigures> {
+  const visits: BoardFigures[] = [];
+  for (let visit = 0; visit < VISITS; visit++) {
+    visits.push(await measureVisit(browser, baseUrl, writer));
+  }
+  const median = (figure: (visit: BoardFigures) => number) => {
+    const sorted = visits.map(figure).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)]!;
+  };
+  const list = (of: (visit: BoardFigures) => ListFigures): ListFigures => ({
+    firstCardMs: median((visit) => of(visit).firstCardMs),
+    longestTaskMs: median((visit) => of(visit).longestTaskMs),
+    socketBytesBeforeFirstCard: median((visit) => of(visit).socketBytesBeforeFirstCard),
+  });
+  return {
+    required: list((visit) => visit.required),
+    donors: list((visit) => visit.donors),
+    domNodesAfter300Cards: median((visit) => visit.domNodesAfter300Cards),
+    jsHeapMb: median((visit) => visit.jsHeapMb),
+    newEntryOnScreenMs: median((visit) => visit.newEntryOnScreenMs),
+    newEntryLongestTaskMs: median((visit) => visit.newEntryLongestTaskMs),
+  };
+}
+
+/** Opens the home screen in the standard layout on a slowed phone, and measures the two lists and a live update. */
+async function measureVisit(browser: Browser, baseUrl: string, writer: SdkClient): Promise<BoardFigures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'ar-IQ' });
   // tsx keeps function names with a helper of its own, which code sent into the page would miss.
   await context.addInitScript('globalThis.__name = (target) => target;');

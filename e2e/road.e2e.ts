@@ -73,6 +73,8 @@ test.describe('home layouts', () => {
     };
     const started = () => slides.evaluate((el) => el.getAnimations().filter((animation) => animation.effect?.getTiming().duration === 1000).length);
     const running = () => slides.evaluate((el) => el.getAnimations().filter((animation) => animation.playState === 'running').length);
+    // Every slide's button is there for a screen reader without a swipe, once the page has loaded.
+    await expect(slides.getByRole('button', { name: 'سجل بياناتك' })).toHaveCount(1);
     // The slides can move once the page has loaded; a swipe before then does nothing, and a person swipes again.
     await expect(async () => {
       await swipe(0.2, 0.9);

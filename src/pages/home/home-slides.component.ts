@@ -3,6 +3,7 @@ import { IonButton } from '@ionic-standalone/directives/ion-button';
 import { IonIcon } from '@ionic-standalone/directives/icon';
 import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
+import type Swiper from 'swiper';
 import { arrowForward } from 'ionicons/icons';
 import { afterPageLoad } from '../../platform/after-page-load';
 import { LazyScreen } from '../../platform/navigator';
@@ -50,42 +51,42 @@ const SWIPER_IDLE_WAIT_MS = 1000;
 export class HomeSlidesComponent {
   readonly chosen = output<LazyScreen>();
   protected readonly slides = SLIDES;
-  /** Whether the slides can move: until then only the first slide is drawn. */
-  protected readonly sliding = signal(false);
+  /** Whether every slide is drawn: until then only the first. */
+  protected readonly allDrawn = signal(false);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly host = inject(ElementRef<HTMLElement>);
 
   constructor() {
     addIcons({ arrowForward });
     const destroyRef = inject(DestroyRef);
-    // The first slide is drawn as it will look without Swiper. Its code loads once the page has,
-    // and the slides start to move when first touched, so that none of it competes with start-up.
+    // At start only the first slide is drawn, as it will look. Once the page has loaded, Swiper's
+    // code arrives and the other slides are drawn (beside it, out of sight, and there for screen
+    // readers); Swiper itself starts when the slides are first touched, so none of it runs before.
     afterNextRender(() => {
       const container = this.container().nativeElement;
-      let create: (() => void) | undefined;
+      let SwiperClass: typeof Swiper | undefined;
       let touched = false;
+      const start = () => {
+        if (!SwiperClass || !touched || destroyRef.destroyed) {
+          return;
+        }
+        const swiper = new SwiperClass(container, { loop: true, on: { slideChangeTransitionEnd: () => this.bounceIn() } });
+        destroyRef.onDestroy(() => swiper.destroy());
+      };
       // Added while the touch's pointerdown passes on its way down, Swiper's own listener receives
       // it on the way back up: the first swipe moves the slides.
       const onFirstTouch = () => {
         touched = true;
-        create?.();
+        start();
       };
       container.addEventListener('pointerdown', onFirstTouch, { capture: true, once: true });
       destroyRef.onDestroy(() => container.removeEventListener('pointerdown', onFirstTouch, { capture: true }));
       afterPageLoad(
         () =>
-          void import('swiper').then(({ default: Swiper }) => {
-            create = () => {
-              if (destroyRef.destroyed) {
-                return;
-              }
-              const swiper = new Swiper(container, { loop: true, on: { slideChangeTransitionEnd: () => this.bounceIn() } });
-              destroyRef.onDestroy(() => swiper.destroy());
-              this.sliding.set(true);
-            };
-            if (touched) {
-              create();
-            }
+          void import('swiper').then(({ default: loaded }) => {
+            SwiperClass = loaded;
+            this.allDrawn.set(true);
+            start();
           }),
         0,
         SWIPER_IDLE_WAIT_MS,

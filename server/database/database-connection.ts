@@ -128,9 +128,10 @@ export class DatabaseConnection {
   private windowCallbacks(path: string, tag: number, spec: WindowSpec, acknowledge: () => void): [StoreEvent, (snapshot: StoreSnapshot) => void][] {
     let sent: Map<string, string> | undefined;
     const onValue = (snapshot: StoreSnapshot) => {
-      const window = windowOf(snapshot, spec);
+      const children = selectWindow(snapshot, spec);
+      const window = textsByKey(children);
       if (sent === undefined) {
-        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: wholeWindow(window), t: tag } } });
+        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: valueOf(children), t: tag } } });
       } else {
         const merge = changesBetween(sent, window);
         if (merge) {
@@ -188,7 +189,7 @@ export class DatabaseConnection {
     const spec = wireQuery && Object.keys(wireQuery).length ? parseWindow(wireQuery) : undefined;
     this.store.ref(path).once('value', (snapshot) => {
       if (request !== undefined) {
-        this.send({ t: 'd', d: { r: request, b: { s: 'ok', d: spec ? wholeWindow(windowOf(snapshot, spec)) : snapshot.exportVal() } } });
+        this.send({ t: 'd', d: { r: request, b: { s: 'ok', d: spec ? valueOf(selectWindow(snapshot, spec)) : snapshot.exportVal() } } });
       }
     });
   }
@@ -274,25 +275,14 @@ function listenKey(path: string, tag: unknown): string {
   return `${path}\u0000${typeof tag === 'number' ? tag : ''}`;
 }
 
-/** The children of a query's window by key, in its order, each as the JSON text of its exported value. */
-function windowOf(snapshot: StoreSnapshot, spec: WindowSpec): Map<string, string> {
-  const window = new Map<string, string>();
-  for (const child of selectWindow(snapshot, spec)) {
-    window.set(child.key as string, JSON.stringify(child.exportVal()));
-  }
-  return window;
+/** A window's children by key, in its order, each as the JSON text of its exported value: what a change is judged by. */
+function textsByKey(children: readonly StoreSnapshot[]): Map<string, string> {
+  return new Map(children.map((child) => [child.key as string, JSON.stringify(child.exportVal())]));
 }
 
 /** A window as one value: null when nothing is in it, as the database sends an empty place. */
-function wholeWindow(window: Map<string, string>): Record<string, unknown> | null {
-  if (!window.size) {
-    return null;
-  }
-  const whole: Record<string, unknown> = {};
-  for (const [key, json] of window) {
-    whole[key] = JSON.parse(json);
-  }
-  return whole;
+function valueOf(children: readonly StoreSnapshot[]): Record<string, unknown> | null {
+  return children.length ? Object.fromEntries(children.map((child) => [child.key as string, child.exportVal()])) : null;
 }
 
 /** What entered or changed in the window (its new value) and what left it (null); undefined if nothing. */

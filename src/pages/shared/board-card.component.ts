@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic-standalone/directives/ion-button';
-import { IonCard } from '@ionic-standalone/directives/ion-card';
-import { IonIcon } from '@ionic-standalone/directives/icon';
-import { addIcons } from 'ionicons';
 import { call, trash } from 'ionicons/icons';
 import { settings } from '../../environments/settings';
 import { ItemValue } from '../../records/board-items';
 
 /**
  * One entry of a board: the avatar, the name (and, on requests, the time) with the withdraw icon for
- * its author, the entry's lines, and the call button across the card.
+ * its author, the entry's lines, and the call button across the card. Plain elements drawn like
+ * Ionic's card and buttons: a list draws many of these on a slow phone, and each Ionic component
+ * would bring a shadow root and a render of its own.
  */
 @Component({
   selector: 'app-board-card',
-  imports: [IonCard, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './board-card.component.html',
   styleUrl: './board-card.component.scss',
@@ -26,8 +23,11 @@ export class BoardCardComponent {
   readonly withdraw = output();
   readonly call = output();
   protected readonly avatar = settings.avatarPictureUrl;
+  protected readonly callIcon = iconMask(call);
+  protected readonly trashIcon = iconMask(trash);
+}
 
-  constructor() {
-    addIcons({ call, trash });
-  }
+/** An icon's picture as a mask: the icon takes the colour of the text around it, as Ionic's do. */
+function iconMask(picture: string): string {
+  return `url("${picture}")`;
 }

@@ -7,14 +7,18 @@ import { BoardItem, ItemValue, boardItems } from '../../records/board-items';
 import { HIDDEN } from '../../records/board-records';
 import { isOwner, isShown } from '../../records/board-rules';
 import { Alerts } from '../../platform/alerts';
+import { whenIdle } from '../../platform/after-page-load';
 import { debugLog, debugLogFailure } from '../../platform/debug-log';
 import { Dialer } from '../../platform/dialer';
 import { Toasts } from '../../platform/toasts';
-import { BoardSnapshots } from './board-snapshot';
+import { BoardSnapshot, BoardSnapshots } from './board-snapshot';
 import { offlineListMessage } from './offline-notices';
 
 /** Children loaded at a time: a screenful and more on a phone. */
 export const PAGE_SIZE = 30;
+
+/** How long the saved snapshot may lag behind the list, waiting for an idle moment. */
+const SNAPSHOT_WAIT_MS = 1000;
 
 /** The fields the visibility and owner rules read; every board list takes them. */
 type RuleField = 'hide' | 'addedby';
@@ -60,37 +64,64 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
 
   // An entry whose fields did not change keeps its item, so its card is left as it is.
   let previous = new Map<string, ListedItem<F>>();
-  const list = new PagedList(
-    (range, deliver) => database.observeList(path, 'decs', deliver, (failure) => debugLogFailure(`the list of ${path} failed`, failure), range),
-    'decs',
-    PAGE_SIZE,
-    isShownEntry,
-    (entries) => {
-      live = true;
-      snapshots.write(path, { savedAt: Date.now(), entries: entries.filter(isShownEntry).slice(0, PAGE_SIZE) });
-      const next = boardItems(entries, fields).map((item) => {
-        const before = previous.get(item.key);
-        return before && fields.every((field) => before[field] === item[field]) ? before : item;
-      });
-      previous = new Map(next.map((item) => [item.key, item]));
-      items.set(next);
-      delivered.set(true);
-      complete.set(list.complete);
-      if (!list.loading) {
-        void scrolling?.target.complete();
-        scrolling = undefined;
-      }
-    },
-  );
+  let list: PagedList | undefined;
+  const apply = (entries: readonly ListEntry[]) => {
+    live = true;
+    saveSnapshotSoon(entries);
+    const next = boardItems(entries, fields).map((item) => {
+      const before = previous.get(item.key);
+      return before && fields.every((field) => before[field] === item[field]) ? before : item;
+    });
+    previous = new Map(next.map((item) => [item.key, item]));
+    items.set(next);
+    delivered.set(true);
+    complete.set(list?.complete ?? false);
+    if (!list?.loading) {
+      void scrolling?.target.complete();
+      scrolling = undefined;
+    }
+  };
+  // A delivery comes in the socket's task, after the database's own work on it; the list takes it
+  // in a task of its own (every delivery since the last at once), so that neither holds up the phone long.
+  let latest: readonly ListEntry[] = [];
+  let applyTimer: ReturnType<typeof setTimeout> | undefined;
+  const deliver = (entries: readonly ListEntry[]) => {
+    latest = entries;
+    applyTimer ??= setTimeout(() => {
+      applyTimer = undefined;
+      apply(latest);
+    });
+  };
+  // The snapshot waits for a quiet moment: writing it is no part of drawing the change.
+  let unsaved: readonly ListEntry[] | undefined;
+  const saveSnapshotSoon = (entries: readonly ListEntry[]) => {
+    if (unsaved === undefined) {
+      whenIdle(() => {
+        snapshots.write(path, { savedAt: Date.now(), entries: (unsaved ?? []).filter(isShownEntry).slice(0, PAGE_SIZE) });
+        unsaved = undefined;
+      }, SNAPSHOT_WAIT_MS);
+    }
+    unsaved = entries;
+  };
+  const openList = () =>
+    new PagedList(
+      (range, onEntries) => database.observeList(path, 'decs', onEntries, (failure) => debugLogFailure(`the list of ${path} failed`, failure), range),
+      'decs',
+      PAGE_SIZE,
+      isShownEntry,
+      deliver,
+    );
   // Until the live list answers, the entries it last showed; on a cut network, they are all there is.
   let offlineCheck: ReturnType<typeof setTimeout> | undefined;
   let destroyed = false;
   destroyRef.onDestroy(() => {
     destroyed = true;
-    list.stop();
+    clearTimeout(opening);
+    list?.stop();
+    clearTimeout(applyTimer);
     clearTimeout(offlineCheck);
   });
-  void snapshots.read(path).then((snapshot) => {
+  const showSnapshot = (snapshot: BoardSnapshot | undefined) => {
     if (!snapshot || live || destroyed) {
       return;
     }
@@ -104,6 +135,12 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       },
       database.offline() ? 0 : OFFLINE_AFTER_MS,
     );
+  };
+  // The list opens in the task after the screen's: on a slow phone, doing both in the tap's task
+  // would hold the phone up for as long as both take.
+  const opening = setTimeout(() => {
+    list = openList();
+    void snapshots.read(path).then(showSnapshot);
   });
 
   const deleteConfirm = (key: string) => {
@@ -118,7 +155,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     complete,
     loadMore(event) {
       scrolling = event;
-      if (!list.loadMore() && !list.loading) {
+      if (!list?.loadMore() && !list?.loading) {
         void event.target.complete();
         scrolling = undefined;
       }

@@ -1,4 +1,4 @@
-import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { CurrentUser } from '../../backend/current-user';
 import { DatabaseClient, ListEntry, OFFLINE_AFTER_MS } from '../../backend/database-client';
@@ -55,6 +55,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const snapshots = inject(BoardSnapshots);
   const toasts = inject(Toasts);
   const currentUser = inject(CurrentUser);
+  const app = inject(ApplicationRef);
   const userid = computed(() => currentUser.uid() ?? '');
   const items = signal<readonly ListedItem<F>[]>([]);
   const delivered = signal(false);
@@ -90,6 +91,8 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     applyTimer ??= setTimeout(() => {
       applyTimer = undefined;
       apply(latest);
+      // Drawn in this task, as the cards are: the browser then lays out and paints in a task of its own.
+      app.tick();
     });
   };
   // The snapshot waits for a quiet moment: writing it is no part of drawing the change.

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Injectable, OnDestroy, OnInit, Signal, WritableSignal, inject, input, signal } from '@angular/core';
+import { ApplicationRef, Directive, ElementRef, Injectable, OnDestroy, OnInit, Signal, WritableSignal, inject, input, signal } from '@angular/core';
 
 /** How a list entry is drawn: whole, or, far from the screen, as an empty block of its last height. */
 export interface Drawing {
@@ -31,6 +31,7 @@ export class NearViewport implements OnDestroy {
   private observer?: IntersectionObserver;
   private scroller?: HTMLElement;
   private drainTimer?: ReturnType<typeof setTimeout>;
+  private readonly app = inject(ApplicationRef);
 
   /** Starts watching once the scroller is known; entries registered before then wait for it. */
   watchIn(scroller: HTMLElement): void {
@@ -114,6 +115,9 @@ export class NearViewport implements OnDestroy {
         this.unqueue(drawing);
         drawing.set({ near: true, height: drawing().height });
       }
+      // Drawn in this task, so that the browser lays out and paints it in a task of its own,
+      // rather than Angular drawing it in the next frame's task, beside the layout and paint.
+      this.app.tick();
       this.drainLater();
     });
   }

@@ -29,7 +29,7 @@ const longTaskCount = (page: Page) => page.evaluate(() => (window as unknown as 
 const longestSince = (page: Page, from: number) =>
   page.evaluate((start) => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.slice(start)), from);
 
-/** Each figure is the median of this many visits, each in a fresh browser: one visit says little on a shared machine. */
+/** Each figure is the median of this many visits, each in a fresh browser context: one visit says little on a shared machine. */
 export const VISITS = 3;
 
 /** The boards' figures of `VISITS` visits, each figure the median of its own. */

@@ -11,8 +11,8 @@ const MARGIN = '1200px 0px';
 /** The height an entry is given until it is first drawn: about one card. */
 const ESTIMATED_HEIGHT = 300;
 /**
- * Entries drawn per task. A card's Ionic parts make it costly on a slow phone, so cards come one
- * task at a time, those on the screen first: no task holds up the phone for long.
+ * Entries drawn per task. Drawing a card and laying it out takes a slow phone tens of milliseconds,
+ * so cards come one task at a time, those on the screen first: no task holds up the phone for long.
  */
 const DRAWN_PER_TASK = 1;
 

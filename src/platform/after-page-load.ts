@@ -20,3 +20,8 @@ export function whenIdle(task: () => void, idleWaitMs: number): void {
     setTimeout(task);
   }
 }
+
+/** Resolves at an idle moment, or after `idleWaitMs` if none comes: a step of longer work yields to the phone with it. */
+export function idleMoment(idleWaitMs: number): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, idleWaitMs));
+}

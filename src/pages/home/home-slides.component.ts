@@ -5,7 +5,7 @@ import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import type Swiper from 'swiper';
 import { arrowForward } from 'ionicons/icons';
-import { afterPageLoad } from '../../platform/after-page-load';
+import { afterPageLoad, idleMoment } from '../../platform/after-page-load';
 import { LazyScreen } from '../../platform/navigator';
 import { Screens } from '../screens';
 
@@ -51,8 +51,8 @@ const SWIPER_IDLE_WAIT_MS = 1000;
 export class HomeSlidesComponent {
   readonly chosen = output<LazyScreen>();
   protected readonly slides = SLIDES;
-  /** Whether every slide is drawn: until then only the first. */
-  protected readonly allDrawn = signal(false);
+  /** How many slides are drawn, from the first: at start only the first. */
+  protected readonly drawnSlides = signal(1);
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly host = inject(ElementRef<HTMLElement>);
 
@@ -61,13 +61,14 @@ export class HomeSlidesComponent {
     const destroyRef = inject(DestroyRef);
     // At start only the first slide is drawn, as it will look. Once the page has loaded, Swiper's
     // code arrives and the other slides are drawn (beside it, out of sight, and there for screen
-    // readers); Swiper itself starts when the slides are first touched, so none of it runs before.
+    // readers); Swiper itself starts when the slides are first touched and all are there, so none
+    // of it runs before.
     afterNextRender(() => {
       const container = this.container().nativeElement;
       let SwiperClass: typeof Swiper | undefined;
       let touched = false;
       const start = () => {
-        if (!SwiperClass || !touched || destroyRef.destroyed) {
+        if (!SwiperClass || !touched || this.drawnSlides() < SLIDES.length || destroyRef.destroyed) {
           return;
         }
         const swiper = new SwiperClass(container, { loop: true, on: { slideChangeTransitionEnd: () => this.bounceIn() } });
@@ -83,15 +84,22 @@ export class HomeSlidesComponent {
       destroyRef.onDestroy(() => container.removeEventListener('pointerdown', onFirstTouch, { capture: true }));
       afterPageLoad(
         () =>
-          void import('swiper').then(({ default: loaded }) => {
+          void Promise.all([import('swiper'), this.drawOtherSlides()]).then(([{ default: loaded }]) => {
             SwiperClass = loaded;
-            this.allDrawn.set(true);
             start();
           }),
         0,
         SWIPER_IDLE_WAIT_MS,
       );
     });
+  }
+
+  /** One slide at each idle moment: drawn together, the three held a slowed phone for over 100 ms. */
+  private async drawOtherSlides(): Promise<void> {
+    while (this.drawnSlides() < SLIDES.length) {
+      await idleMoment(SWIPER_IDLE_WAIT_MS);
+      this.drawnSlides.update((count) => count + 1);
+    }
   }
 
   /** Grows from small to full size with a short overshoot while fading in, over 1000 ms. */

@@ -1,11 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, afterNextRender, contentChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, TemplateRef, afterNextRender, contentChild, effect, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { IonInfiniteScroll } from '@ionic-standalone/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-standalone/directives/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic-standalone/directives/ion-spinner';
+import { whenIdle } from '../../platform/after-page-load';
 import { BoardList } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
+
+/** The longest wait for an idle moment to draw the loader of the next page. */
+const LOADER_WAIT_MS = 1000;
 
 /**
  * The entries of a board inside its screen's content: a spinner until the first arrive, then one
@@ -23,8 +27,19 @@ export class BoardEntriesComponent {
   readonly board = input.required<BoardList<never>>();
   protected readonly card = contentChild.required(TemplateRef);
   protected readonly viewport = inject(NearViewport);
+  /** Whether the loader of the next page is drawn: at an idle moment after the first entries. */
+  protected readonly loaderDrawn = signal(false);
 
   constructor() {
+    // Drawn with the first entries, the loader made their task longer, and it has nothing to load
+    // before the reader nears the end.
+    let loaderDue = false;
+    effect(() => {
+      if (this.board().delivered() && !loaderDue) {
+        loaderDue = true;
+        whenIdle(() => this.loaderDrawn.set(true), LOADER_WAIT_MS);
+      }
+    });
     const content = inject(IonContent);
     afterNextRender(() => {
       void content.getScrollElement().then((scroller) => this.viewport.watchIn(scroller));

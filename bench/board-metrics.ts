@@ -29,6 +29,9 @@ const longTaskCount = (page: Page) => page.evaluate(() => (window as unknown as 
 const longestSince = (page: Page, from: number) =>
   page.evaluate((start) => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.slice(start)), from);
 
+/** How long the request list is read before another phone's request comes: its first cards are drawn by then. */
+const LIST_SETTLES_MS = 3000;
+
 /** Each figure is the median of this many visits, each in a fresh browser context: one visit says little on a shared machine. */
 export const VISITS = 3;
 
@@ -104,8 +107,12 @@ async function measureVisit(browser: Browser, baseUrl: string, writer: SdkClient
   return { required, donors, domNodesAfter300Cards, jsHeapMb: heap / 1024 / 1024, ...newEntry };
 }
 
-/** Another phone's request, from its acknowledgement to its card on this screen. */
+/**
+ * Another phone's request, from its acknowledgement to its card on this screen, once the list has
+ * settled (its first cards drawn): a person is reading it when the request comes.
+ */
 async function measureNewEntry(page: Page, writer: SdkClient): Promise<{ newEntryOnScreenMs: number; newEntryLongestTaskMs: number }> {
+  await page.waitForTimeout(LIST_SETTLES_MS);
   const name = `طلب جديد ${Date.now()}`;
   await page.evaluate((expected) => {
     const seen = new Promise<number>((resolve) => {

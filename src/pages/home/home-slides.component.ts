@@ -68,7 +68,7 @@ export class HomeSlidesComponent {
       let SwiperClass: typeof Swiper | undefined;
       let touched = false;
       const start = () => {
-        if (!SwiperClass || !touched || this.drawnSlides() < SLIDES.length || destroyRef.destroyed) {
+        if (!SwiperClass || !touched || destroyRef.destroyed) {
           return;
         }
         const swiper = new SwiperClass(container, { loop: true, on: { slideChangeTransitionEnd: () => this.bounceIn() } });
@@ -84,6 +84,7 @@ export class HomeSlidesComponent {
       destroyRef.onDestroy(() => container.removeEventListener('pointerdown', onFirstTouch, { capture: true }));
       afterPageLoad(
         () =>
+          // Swiper is taken only once every slide is drawn: its loop needs them all.
           void Promise.all([import('swiper'), this.drawOtherSlides()]).then(([{ default: loaded }]) => {
             SwiperClass = loaded;
             start();

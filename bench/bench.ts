@@ -10,7 +10,7 @@ import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
 import { PROJECT_ROOT, startLocalBackend } from '../server/local-backend';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { VISITS, measureBoards } from './board-metrics';
-import { lighthouseMedian } from './lighthouse';
+import { LighthouseFigures, lighthouseMedians } from './lighthouse';
 import { seedBoards } from './seed';
 
 /**
@@ -72,9 +72,8 @@ async function printLighthouse(): Promise<void> {
   }
   const blank = await startStaticAppServer(join(PROJECT_ROOT, 'dist/blank-ionic/browser'), BLANK_PORT, LOCAL_HOST);
   try {
-    const home = await lighthouseMedian(`http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, 3);
-    const reference = await lighthouseMedian(`http://${LOCAL_HOST}:${BLANK_PORT}/`, 3);
-    const row = (figures: typeof home) => ({
+    const [home, reference] = await lighthouseMedians([`http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, `http://${LOCAL_HOST}:${BLANK_PORT}/`], 3);
+    const row = (figures: LighthouseFigures) => ({
       performance: figures.performance,
       accessibility: figures.accessibility,
       LCP: `${Math.round(figures.lcpMs)} ms`,

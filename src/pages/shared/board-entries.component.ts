@@ -32,11 +32,10 @@ export class BoardEntriesComponent {
 
   constructor() {
     // Drawn with the first entries, the loader made their task longer, and it has nothing to load
-    // before the reader nears the end.
-    let loaderDue = false;
-    effect(() => {
-      if (this.board().delivered() && !loaderDue) {
-        loaderDue = true;
+    // before the reader nears the end. Scheduled once, at the first delivery.
+    const scheduleLoader = effect(() => {
+      if (this.board().delivered()) {
+        scheduleLoader.destroy();
         whenIdle(() => this.loaderDrawn.set(true), LOADER_WAIT_MS);
       }
     });

@@ -76,7 +76,7 @@ test.describe('sign-in', () => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'تخطي' }).click();
     // A new tab bar stands at the root of the home tab, with its own home screen in the modern layout.
-    await expect(page.locator('ion-tab-bar')).toHaveCount(2);
+    await expect(page.getByRole('tablist')).toHaveCount(2);
     const home = page.locator('page-home:visible');
     await expect(home.getByText('محتاج دم؟')).toBeVisible();
     await home.getByRole('button', { name: 'دخول' }).first().click();

@@ -57,6 +57,16 @@ export async function signedInPhone(browser: Browser, options: PhoneOptions = {}
   return { ...phone, email, uid: await uidOf(email) };
 }
 
+/** A tab's button, by its title: the outer tab bar's, or the inner one's where a tab bar stands inside a tab. */
+export function tabButton(page: Page, title: string): Locator {
+  return page.getByRole('tab', { name: title }).first();
+}
+
+/** What a tab shows, by its tab's title: the outer tab bar's. */
+export function tabPanel(page: Page, title: string): Locator {
+  return page.getByRole('tabpanel', { name: title }).first();
+}
+
 export function uniqueEmail(): string {
   return `phone-${randomUUID().slice(0, 8)}@example.com`;
 }

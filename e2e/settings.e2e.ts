@@ -1,10 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { savedFeedback } from './database';
-import { field, newPhone, signedInPhone, visibleTitle } from './phones';
+import { field, newPhone, signedInPhone, tabButton, tabPanel, visibleTitle } from './phones';
 import { toastTexts } from './toasts';
 
-const tab = (page: Page, title: string) => page.locator('ion-tab-button', { hasText: title }).first();
 const toggle = (page: Page, label: string) => page.locator('ion-toggle:visible', { hasText: label });
 const row = (page: Page, label: string) => page.locator('ion-item:visible', { hasText: label });
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.toggle01'));
@@ -14,22 +13,22 @@ test.describe('the settings tab', () => {
     const { page } = await newPhone(browser, { standardLayout: true });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'طلب عاجل' })).toBeVisible();
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await expect(toggle(page, 'قياسي')).toBeChecked();
     await expect(toggle(page, 'حديث')).not.toBeChecked();
 
     await toggle(page, 'حديث').click();
     await expect(toggle(page, 'قياسي')).not.toBeChecked();
     await expect.poll(() => stored(page)).toBe('false');
-    await tab(page, 'الرئيسية').click();
+    await tabButton(page, 'الرئيسية').click();
     await expect(page.getByText('محتاج دم؟')).toBeVisible();
     await expect(page.getByRole('button', { name: 'طلب عاجل' })).toHaveCount(0);
 
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await toggle(page, 'حديث').click();
     await expect(toggle(page, 'قياسي')).toBeChecked();
     await expect.poll(() => stored(page)).toBe('true');
-    await tab(page, 'الرئيسية').click();
+    await tabButton(page, 'الرئيسية').click();
     await expect(page.getByRole('button', { name: 'طلب عاجل' })).toBeVisible();
   });
 
@@ -57,18 +56,18 @@ test.describe('the settings tab', () => {
   test('a flip of the standard switch turns the modern one the other way, and stores and publishes the layout both ways', async ({ browser }) => {
     const { page } = await newPhone(browser, { standardLayout: true });
     await page.goto('/');
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await toggle(page, 'قياسي').click();
     await expect(toggle(page, 'حديث')).toBeChecked();
     await expect.poll(() => stored(page)).toBe('false');
-    await tab(page, 'الرئيسية').click();
+    await tabButton(page, 'الرئيسية').click();
     await expect(page.getByText('محتاج دم؟')).toBeVisible();
 
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await toggle(page, 'قياسي').click();
     await expect(toggle(page, 'حديث')).not.toBeChecked();
     await expect.poll(() => stored(page)).toBe('true');
-    await tab(page, 'الرئيسية').click();
+    await tabButton(page, 'الرئيسية').click();
     await expect(page.getByRole('button', { name: 'طلب عاجل' })).toBeVisible();
   });
 
@@ -90,22 +89,22 @@ test.describe('the settings tab', () => {
     await page.locator('ion-back-button:visible').click();
     await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
 
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await row(page, 'تسجيل خروج').click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
     expect(await toastTexts(page)).toEqual(['تم تسجيل الخروج من الحساب']);
     await expect(row(page, 'تسجيل الدخول')).toBeVisible();
-    await tab(page, 'الرئيسية').click();
+    await tabButton(page, 'الرئيسية').click();
     await expect(visibleTitle(page, 'تسجيل الدخول')).toBeVisible();
     await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
   });
 
   test('a user who never opened a guarded screen signs out and no stack changes', async ({ browser }) => {
     const { page } = await signedInPhone(browser, { standardLayout: true });
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await row(page, 'تسجيل خروج').click();
     await expect(row(page, 'تسجيل الدخول')).toBeVisible();
-    await tab(page, 'الرئيسية').click();
+    await tabButton(page, 'الرئيسية').click();
     await expect(page.getByRole('button', { name: 'طلب عاجل' })).toBeVisible();
   });
 });
@@ -114,7 +113,7 @@ test.describe('contact-us', () => {
   test('a send stores one record with the texts as typed, and the alert closes the modal', async ({ browser }) => {
     const { page } = await signedInPhone(browser);
     const title = `عنوان ${randomUUID().slice(0, 6)}`;
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await row(page, 'تواصل معنا').click();
     const modal = page.locator('ion-modal');
     await expect(modal.locator('ion-title', { hasText: 'تواصل معنا' })).toBeVisible();
@@ -227,7 +226,7 @@ test.describe('the information screens', () => {
 test.describe('signing in and out around the modal layer', () => {
   test('after contact-us was opened and closed, a sign-out puts the sign-in screen in a modal above the tabs', async ({ browser }) => {
     const { page } = await signedInPhone(browser);
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await row(page, 'تواصل معنا').click();
     await page.locator('ion-modal').getByRole('button', { name: 'اغلاق' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -238,11 +237,11 @@ test.describe('signing in and out around the modal layer', () => {
   test('a sign-in from the settings tab leaves a new home screen at its root', async ({ browser }) => {
     const { page } = await newPhone(browser);
     await page.goto('/');
-    await tab(page, 'الاعدادات').click();
+    await tabButton(page, 'الاعدادات').click();
     await row(page, 'تسجيل الدخول').click();
-    await expect(page.locator('ion-tab[tab="settings"] ion-title:visible', { hasText: 'تسجيل الدخول' })).toBeVisible();
+    await expect(tabPanel(page, 'الاعدادات').locator('ion-title:visible', { hasText: 'تسجيل الدخول' })).toBeVisible();
     await page.getByRole('button', { name: 'الدخول بـ كوكل بلاس' }).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'حساب تجريبي 2' }).click();
-    await expect(page.locator('ion-tab[tab="settings"] ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+    await expect(tabPanel(page, 'الاعدادات').locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
   });
 });

@@ -1,13 +1,18 @@
 import { Page, expect, test } from '@playwright/test';
-import { newPhone, visibleTitle } from './phones';
+import { newPhone, tabButton, tabPanel, visibleTitle } from './phones';
 
 test.describe('the shell', () => {
   test('opens on the home tab of a dark-red tab bar, in the app font', async ({ page }) => {
     await page.goto('/');
-    const tabs = page.locator('ion-tab-button');
+    const tabs = page.getByRole('tab');
     await expect(tabs).toHaveText(['الرئيسية', 'الاعدادات']);
-    await expect(tabs.first()).toHaveClass(/tab-selected/);
-    await expect(page.locator('ion-tab-bar')).toHaveClass(/ion-color-dark-red/);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    const darkRed = await page.evaluate(() => {
+      const probe = document.body.appendChild(document.createElement('div'));
+      probe.style.background = 'var(--ion-color-dark-red)';
+      return getComputedStyle(probe).backgroundColor;
+    });
+    await expect(page.getByRole('tablist')).toHaveCSS('background-color', darkRed);
     const title = page.locator('ion-title', { hasText: 'الصفحة الرئيسية' });
     await expect(title).toBeVisible();
     expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Droid Arabic Kufi');
@@ -16,9 +21,9 @@ test.describe('the shell', () => {
 
   test('switches to the settings tab and back', async ({ page }) => {
     await page.goto('/');
-    await page.locator('ion-tab-button', { hasText: 'الاعدادات' }).click();
-    await expect(page.locator('ion-tab[tab="settings"] ion-title', { hasText: 'الاعدادات' })).toBeVisible();
-    await page.locator('ion-tab-button', { hasText: 'الرئيسية' }).click();
+    await tabButton(page, 'الاعدادات').click();
+    await expect(tabPanel(page, 'الاعدادات').locator('ion-title', { hasText: 'الاعدادات' })).toBeVisible();
+    await tabButton(page, 'الرئيسية').click();
     await expect(page.locator('ion-title', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
   });
 
@@ -43,7 +48,7 @@ test.describe('the shell', () => {
     const way = { modal: 'in a modal that closes', stack: 'with a back button', guarded: 'or, signed out, the sign-in screen that skips' }[kind];
     test(`/${segment} opens its screen above home, ${way} to home`, async ({ page }) => {
       await page.goto(`/${segment}`);
-      const homeTab = page.locator('ion-tab[tab="home"]');
+      const homeTab = tabPanel(page, 'الرئيسية');
       if (kind === 'modal') {
         const modal = page.locator('ion-modal');
         await expect(modal.locator('ion-title', { hasText: title })).toBeVisible();
@@ -60,7 +65,7 @@ test.describe('the shell', () => {
         await homeTab.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
       }
       await expect(homeTab.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
-      await expect(page.locator('ion-tab-button').first()).toHaveClass(/tab-selected/);
+      await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
     });
   }
 
@@ -79,15 +84,15 @@ test.describe('the tab stacks', () => {
   test('each tab keeps its own stack, and the hardware back button pops the selected one', async ({ page }) => {
     await page.goto('/state');
     await page.locator('app-province-picker ion-item', { hasText: 'بغداد' }).click();
-    await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
+    await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
 
-    await page.locator('ion-tab-button', { hasText: 'الاعدادات' }).click();
-    await expect(page.locator('ion-tab[tab="settings"] ion-title:visible', { hasText: 'الاعدادات' })).toBeVisible();
-    await page.locator('ion-tab-button', { hasText: 'الرئيسية' }).click();
-    await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
+    await tabButton(page, 'الاعدادات').click();
+    await expect(tabPanel(page, 'الاعدادات').locator('ion-title:visible', { hasText: 'الاعدادات' })).toBeVisible();
+    await tabButton(page, 'الرئيسية').click();
+    await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect(page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'آختر المحافظة' })).toBeVisible();
+    await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'آختر المحافظة' })).toBeVisible();
   });
 
   test('in the iOS look, the title bar slides with the page it belongs to, going and coming back', async ({ page }) => {
@@ -127,7 +132,7 @@ test.describe('the tab stacks', () => {
 });
 
 test.describe('the address and the browser back', () => {
-  const homeTitle = (page: Page) => page.locator('ion-tab[tab="home"] ion-title:visible', { hasText: 'الصفحة الرئيسية' });
+  const homeTitle = (page: Page) => tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' });
   const path = (page: Page) => new URL(page.url()).pathname;
 
   test('the address follows the screen on top, and a reload opens the same screen above home', async ({ browser }) => {
@@ -166,7 +171,7 @@ test.describe('the address and the browser back', () => {
   test('the browser back closes the open modal, as its close control does', async ({ browser }) => {
     const { page } = await newPhone(browser);
     await page.goto('/');
-    await page.locator('ion-tab-button', { hasText: 'الاعدادات' }).click();
+    await tabButton(page, 'الاعدادات').click();
     await page.locator('ion-item:visible', { hasText: 'معلومات التطبيق' }).click();
     const modal = page.locator('ion-modal');
     await expect(modal.locator('ion-title', { hasText: 'عن التطبيق' })).toBeVisible();
@@ -181,6 +186,6 @@ test.describe('the address and the browser back', () => {
     await modal.getByRole('button', { name: 'اغلاق' }).click();
     await expect(modal).toHaveCount(0);
     await expect.poll(() => path(page)).toBe('/settings');
-    await expect(page.locator('ion-tab[tab="settings"] ion-title:visible', { hasText: 'الاعدادات' })).toBeVisible();
+    await expect(tabPanel(page, 'الاعدادات').locator('ion-title:visible', { hasText: 'الاعدادات' })).toBeVisible();
   });
 });

@@ -7,7 +7,15 @@ interface EntryState {
   readonly redvessaDepth: number;
 }
 
-const NAVIGATION_EVENTS = ['ionNavDidChange', 'ionTabsDidChange', 'ionModalDidPresent', 'ionModalDidDismiss'];
+/** Sent, bubbling, by a tab bar whose selected tab has changed. */
+export const TAB_CHANGED = 'appTabChanged';
+
+/** What the address follows of the first tab bar: the stack its selected tab shows. */
+export interface TabStacks {
+  selectedStack(): HTMLIonNavElement;
+}
+
+const NAVIGATION_EVENTS = ['ionNavDidChange', TAB_CHANGED, 'ionModalDidPresent', 'ionModalDidDismiss'];
 
 /**
  * Keeps the browser's address and history in step with the screens. The address is the segment of
@@ -20,7 +28,7 @@ const NAVIGATION_EVENTS = ['ionNavDidChange', 'ionTabsDidChange', 'ionModalDidPr
 @Injectable({ providedIn: 'root' })
 export class HistorySync {
   private readonly registry = inject(ScreenRegistry);
-  private tabs: HTMLIonTabsElement | undefined;
+  private tabs: TabStacks | undefined;
   /** The entries above the start that the history holds now. */
   private depth = 0;
   /** The settling of history moves the app made itself, which are not the user's back. */
@@ -28,7 +36,7 @@ export class HistorySync {
   private queue: Promise<void> = Promise.resolve();
 
   /** Follows the first tab bar of the run; later ones are screens inside it. */
-  attach(tabs: HTMLIonTabsElement): void {
+  attach(tabs: TabStacks): void {
     if (this.tabs) {
       return;
     }
@@ -96,14 +104,14 @@ export class HistorySync {
       await modal.dismiss();
       return;
     }
-    const stack = await this.selectedStack();
+    const stack = this.tabs?.selectedStack();
     if (stack && (await stack.canGoBack())) {
       await stack.pop();
     }
   }
 
   private async shown(): Promise<{ depth: number; segment: string }> {
-    const stack = await this.selectedStack();
+    const stack = this.tabs?.selectedStack();
     let depth = stack ? (await stack.getLength()) - 1 : 0;
     let top = stack;
     const modal = openModal();
@@ -115,12 +123,6 @@ export class HistorySync {
     const component = (await top?.getActive())?.component as Type<unknown> | undefined;
     const entry = component && this.registry.entries.find((candidate) => candidate.screen.loaded === component);
     return { depth: Math.max(depth, 0), segment: entry?.segment ?? '' };
-  }
-
-  private async selectedStack(): Promise<HTMLIonNavElement | undefined> {
-    const tabs = this.tabs;
-    const selected = tabs && (await tabs.getSelected());
-    return (selected && tabs?.querySelector<HTMLIonNavElement>(`ion-tab[tab="${selected}"] > ion-nav`)) || undefined;
   }
 }
 

@@ -1,41 +1,31 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Type,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-  viewChildren,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, signal, viewChildren } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
-import { IonIcon } from '@ionic-standalone/directives/icon';
-import { IonLabel } from '@ionic-standalone/directives/ion-label';
-import { IonNav } from '../../platform/ion-nav.component';
-import { IonTab } from '@ionic-standalone/directives/ion-tab';
-import { IonTabBar } from '@ionic-standalone/directives/ion-tab-bar';
-import { IonTabButton } from '@ionic-standalone/directives/ion-tab-button';
-import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { addIcons } from 'ionicons';
-import { build, home } from 'ionicons/icons';
-import { HistorySync } from '../../app/history-sync';
+import { HistorySync, TAB_CHANGED } from '../../app/history-sync';
 import { StartScreen } from '../../app/start-screen';
+import { IonNav } from '../../platform/ion-nav.component';
 import { resolveScreen } from '../../platform/navigator';
 import { StackDirective } from '../../platform/stack.directive';
 import { HomePage } from '../home/home.page';
 import { SettingsPageModule } from '../settings/settings.module';
+import { TAB_ICONS } from './tab-icons';
+
+type TabName = 'home' | 'settings';
+
+const TABS: readonly { readonly name: TabName; readonly title: string; readonly icon: readonly string[] }[] = [
+  { name: 'home', title: 'الرئيسية', icon: TAB_ICONS.home },
+  { name: 'settings', title: 'الاعدادات', icon: TAB_ICONS.build },
+];
+
+/** Tells apart the ids of a tab bar opened inside another. */
+let tabBarsCreated = 0;
 
 /** The root screen: two tabs, each with a stack of its own that switching tabs leaves as it was. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, StackDirective],
-  // Ionic's own tabs element switches the tabs by itself; Angular's wrapper of it would bring in the router.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonNav, StackDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
 })
 export class TabsPage {
   private readonly start = inject(StartScreen);
@@ -43,14 +33,15 @@ export class TabsPage {
   /** The settings screen loads when its tab is first chosen: nothing of it is needed to start. */
   readonly tab2Root = signal<Type<unknown> | undefined>(undefined);
 
+  protected readonly tabs = TABS;
+  protected readonly selected = signal<TabName>('home');
+  private readonly idPrefix = `tabs-${++tabBarsCreated}`;
+
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly tabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabs');
   private readonly stacks = viewChildren(IonNav, { read: ElementRef });
   private readonly stackHandles = viewChildren(StackDirective);
 
   constructor() {
-    defineTabs();
-    addIcons({ home, build });
     // The hardware back button pops the selected tab's stack; a tab bar opened later inside this one
     // registers after it and so is asked first.
     const onBackButton = (event: Event) => (event as BackButtonEvent).detail.register(10, (next) => this.popSelectedTab(next));
@@ -59,23 +50,39 @@ export class TabsPage {
     // A launch address or an app link opens its screen above home, once home is there.
     const history = inject(HistorySync);
     afterNextRender(() => {
-      history.attach(this.tabs().nativeElement);
+      history.attach({ selectedStack: () => this.selectedStack() });
       this.start.attachFirstTab(this.stackHandles()[0]!.navigator);
     });
   }
 
-  protected tabChosen(event: Event): void {
-    if ((event as CustomEvent<{ tab: string }>).detail.tab === 'settings' && !this.tab2Root()) {
+  /** The stack the selected tab shows. */
+  selectedStack(): HTMLIonNavElement {
+    const index = TABS.findIndex((tab) => tab.name === this.selected());
+    return this.stacks()[index]!.nativeElement as HTMLIonNavElement;
+  }
+
+  protected choose(tab: TabName): void {
+    if (tab === this.selected()) {
+      return;
+    }
+    if (tab === 'settings' && !this.tab2Root()) {
       void resolveScreen(SettingsPageModule.screen).then((screen) => this.tab2Root.set(screen));
     }
+    this.selected.set(tab);
+    this.host.nativeElement.dispatchEvent(new CustomEvent(TAB_CHANGED, { bubbles: true }));
+  }
+
+  protected panelId(tab: TabName): string {
+    return `${this.idPrefix}-${tab}`;
+  }
+
+  protected buttonId(tab: TabName): string {
+    return `${this.idPrefix}-${tab}-button`;
   }
 
   private async popSelectedTab(next: () => void): Promise<void> {
-    const selected = await this.tabs().nativeElement.getSelected();
-    const stack = this.stacks()
-      .map((ref) => ref.nativeElement as HTMLIonNavElement)
-      .find((nav) => nav.closest('ion-tab')?.getAttribute('tab') === selected);
-    if (this.host.nativeElement.isConnected && stack && (await stack.canGoBack())) {
+    const stack = this.selectedStack();
+    if (this.host.nativeElement.isConnected && (await stack.canGoBack())) {
       await stack.pop();
       return;
     }

@@ -7,13 +7,13 @@ import { resolveScreen } from '../../platform/navigator';
 import { StackDirective } from '../../platform/stack.directive';
 import { HomePage } from '../home/home.page';
 import { SettingsPageModule } from '../settings/settings.module';
-import { TAB_ICONS } from './tab-icons';
 
 type TabName = 'home' | 'settings';
 
-const TABS: readonly { readonly name: TabName; readonly title: string; readonly icon: readonly string[] }[] = [
-  { name: 'home', title: 'الرئيسية', icon: TAB_ICONS.home },
-  { name: 'settings', title: 'الاعدادات', icon: TAB_ICONS.build },
+/** Each tab, with its title and its icon's name (see the styles). */
+const TABS: readonly { readonly name: TabName; readonly title: string; readonly icon: 'home' | 'build' }[] = [
+  { name: 'home', title: 'الرئيسية', icon: 'home' },
+  { name: 'settings', title: 'الاعدادات', icon: 'build' },
 ];
 
 /** Tells apart the ids of a tab bar opened inside another. */

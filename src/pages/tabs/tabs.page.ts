@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, signal, viewChildren } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
-import { HistorySync, TAB_CHANGED } from '../../app/history-sync';
+import { HistorySync, TAB_CHANGED, TabStacks } from '../../app/history-sync';
 import { StartScreen } from '../../app/start-screen';
 import { IonNav } from '../../platform/ion-nav.component';
 import { resolveScreen } from '../../platform/navigator';
@@ -27,7 +27,7 @@ let tabBarsCreated = 0;
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage {
+export class TabsPage implements TabStacks {
   private readonly start = inject(StartScreen);
   readonly tab1Root: Type<unknown> = HomePage;
   /** The settings screen loads when its tab is first chosen: nothing of it is needed to start. */
@@ -50,7 +50,7 @@ export class TabsPage {
     // A launch address or an app link opens its screen above home, once home is there.
     const history = inject(HistorySync);
     afterNextRender(() => {
-      history.attach({ selectedStack: () => this.selectedStack() });
+      history.attach(this);
       this.start.attachFirstTab(this.stackHandles()[0]!.navigator);
     });
   }

@@ -14,7 +14,15 @@ export function lazyScreen(load: () => Promise<Type<unknown>>): LazyScreen {
   let loading: Promise<Type<unknown>> | undefined;
   let loaded: Type<unknown> | undefined;
   return {
-    load: () => (loading ??= load().then((type) => (loaded = type))),
+    // A failed load (the code could not be fetched) is forgotten, so that the next opening tries again.
+    load: () =>
+      (loading ??= load().then(
+        (type) => (loaded = type),
+        (failure: unknown) => {
+          loading = undefined;
+          throw failure;
+        },
+      )),
     get loaded() {
       return loaded;
     },

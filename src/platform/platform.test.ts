@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { telUri } from './tel-uri';
 import { EventBus } from './event-bus';
+import { lazyScreen } from './navigator';
 import { KeyValueBackend } from './phone-storage';
 import { OrderedSettingsStore } from './settings-store';
 
@@ -84,4 +85,24 @@ describe('dialer', () => {
       expect(telUri(phone)).toBeUndefined();
     },
   );
+});
+
+describe('a screen loaded on first use', () => {
+  it('loads once, and tries again after a failed load (a cut network) rather than failing for good', async () => {
+    class Screen {}
+    const attempts: string[] = [];
+    const screen = lazyScreen(async () => {
+      attempts.push('load');
+      if (attempts.length === 1) {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      }
+      return Screen;
+    });
+    await expect(screen.load()).rejects.toThrow('Failed to fetch');
+    expect(screen.loaded).toBeUndefined();
+    expect(await screen.load()).toBe(Screen);
+    expect(await screen.load()).toBe(Screen);
+    expect(screen.loaded).toBe(Screen);
+    expect(attempts).toEqual(['load', 'load']);
+  });
 });

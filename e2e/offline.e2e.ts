@@ -50,8 +50,20 @@ test('after one visit the app opens with no network, its lists showing what they
   await expect(page.getByText(`مريض ${tag}`)).toBeVisible();
   await page.goto('/donors');
   await expect(page.getByText(`متبرع ${tag}`)).toBeVisible();
-  // The service worker has every file of the app once it is active.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // Active is not enough: the service worker fetches the files after it starts, so the test waits
+  // until every file of its manifest is kept.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as { assetGroups: { urls: string[] }[] };
+          const kept = await Promise.all(manifest.assetGroups.flatMap((group) => group.urls).map((url) => caches.match(url)));
+          return kept.every((answer) => answer !== undefined);
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 
   await context.setOffline(true);
   await page.goto('/');

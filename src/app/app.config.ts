@@ -1,5 +1,6 @@
 import { ApplicationConfig, ErrorHandler, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
+import { Observable } from 'rxjs';
 import { Platform } from '@ionic-common/providers/platform';
 import { provideIonic } from './ionic-providers';
 import { SignInScreen } from '../backend/sign-in-screen';
@@ -12,6 +13,7 @@ import { LocalPushClient } from '../push/local-push-client';
 import { PushClient } from '../push/push-client';
 import { IonicModalOpener } from '../platform/ionic-modal-opener';
 import { ModalOpener } from '../platform/modal-opener';
+import { startUpWorkDoneWithin } from '../platform/start-up-work';
 import { prepareNativeShell } from './native-shell';
 import { Screens } from '../pages/screens';
 import { UncaughtFailureHandler, logUnhandledRejections } from './uncaught-failures';
@@ -28,8 +30,12 @@ export const appConfig: ApplicationConfig = {
     { provide: FacebookLogin, useClass: settings.emulators ? LocalFacebookLogin : DeviceFacebookLogin },
     { provide: SignInScreen, useValue: { screen: Screens.login } satisfies SignInScreen },
     // Keeps the app's files on the phone, so that it opens with no network at all after one visit.
-    // It registers once start-up has settled, and then fetches every file (some 2 MB).
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    // It fetches every file (some 2 MB) as soon as it registers, so it waits for the boards to be
+    // readied first (or 30 s at most): on a slow network, the two together delayed both.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: () => new Observable<void>((ready) => void startUpWorkDoneWithin(30_000).then(() => ready.next())),
+    }),
     provideAppInitializer(() => {
       logUnhandledRejections(window);
       void prepareNativeShell(inject(Platform));

@@ -1,30 +1,52 @@
 import { Injector } from '@angular/core';
 import { afterPageLoad, idleMoment } from '../../platform/after-page-load';
+import { debugLogFailure } from '../../platform/debug-log';
+import { drawOffScreen } from '../../platform/draw-off-screen';
+import { markStartUpWorkDone } from '../../platform/start-up-work';
 import { Screens } from '../screens';
 
 /** The longest wait for an idle moment before each step (the slides keep the phone busy, so not long). */
 const IDLE_WAIT_MS = 1000;
 
+/** The boards' screens, in the order people open them. */
+const BOARD_SCREENS = [Screens.showRequired, Screens.donors];
+
 /**
  * The boards are what people come for: once the page has loaded, so that start-up had the network
- * to itself, their code is fetched and the database client started and connected, so that opening
- * one waits only for its entries.
+ * to itself, their code is fetched, the database client started and connected, and each board's
+ * screen drawn once off the page, so that opening one waits only for its entries. The drawing is
+ * for the first opening from home, so it stops for good once `homeOnTop` says home was left: a
+ * screen drawn while a board is open would hold up that board.
  */
-export function prepareBoardsAfterLoad(injector: Injector): void {
-  afterPageLoad(() => void prepareBoards(injector), 0, IDLE_WAIT_MS);
+export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => boolean): void {
+  afterPageLoad(
+    () =>
+      void prepareBoards(injector, homeOnTop)
+        // With no network the code cannot be fetched: each board then fetches it when it is opened.
+        .catch((failure: unknown) => debugLogFailure('the boards could not be readied', failure))
+        .finally(markStartUpWorkDone),
+    0,
+    IDLE_WAIT_MS,
+  );
 }
 
-async function prepareBoards(injector: Injector): Promise<void> {
-  void Screens.showRequired.load();
-  void Screens.donors.load();
-  const [{ FIREBASE }, { FIREBASE_DATABASE, DatabaseClient }] = await Promise.all([
+async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Promise<void> {
+  const [{ FIREBASE }, { FIREBASE_DATABASE, DatabaseClient }, types] = await Promise.all([
     import('../../backend/firebase-connection'),
     import('../../backend/database-client'),
+    Promise.all(BOARD_SCREENS.map((screen) => screen.load())),
   ]);
   // Firebase's app and account client, the database, then its client's first listen: together
   // they held a slowed phone for a third of a second, so each has an idle moment of its own.
   for (const start of [() => injector.get(FIREBASE), () => injector.get(FIREBASE_DATABASE), () => injector.get(DatabaseClient)]) {
     await idleMoment(IDLE_WAIT_MS);
     start();
+  }
+  for (const type of types) {
+    await idleMoment(IDLE_WAIT_MS);
+    if (!homeOnTop()) {
+      return;
+    }
+    drawOffScreen(type, injector);
   }
 }

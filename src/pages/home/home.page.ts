@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic-standalone/directives/ion-button';
 import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { settings } from '../../environments/settings';
@@ -49,7 +49,9 @@ export class HomePage {
       }
     });
     const injector = inject(Injector);
-    afterNextRender(() => prepareBoardsAfterLoad(injector));
+    // A screen opened from home is put after it in the stack, so home is on top while it is last.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => prepareBoardsAfterLoad(injector, () => host.isConnected && host.nextElementSibling === null));
   }
 
   request(): void {

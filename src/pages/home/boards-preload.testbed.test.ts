@@ -1,0 +1,51 @@
+import { Injector, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AuthClient, AuthReport } from '../../backend/auth-client';
+import { DatabaseClient } from '../../backend/database-client';
+import { drawOffScreen } from '../../platform/draw-off-screen';
+import { ionicForTests } from '../../platform/ionic-testing';
+import { BOARD_PATHS } from '../../records/board-records';
+import { DonorsPage } from '../donors/donors.page';
+import { ShowRequiredPage } from '../show-required/show-required.page';
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('a board screen drawn off the page ahead of its opening', () => {
+  // The test's document lays nothing out, so it has no intersection observer: one that sees nothing stands in.
+  beforeAll(() =>
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    ),
+  );
+
+  it.each([
+    ['the request list', ShowRequiredPage, BOARD_PATHS.required],
+    ['the donor list', DonorsPage, BOARD_PATHS.donors],
+  ] as const)('%s: starts no listen and leaves nothing behind; the screen opened afterwards listens', async (_name, type: Type<unknown>, path) => {
+    const listens: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...ionicForTests(),
+        { provide: AuthClient, useValue: { onAuthStateChanged: (observer: (report: AuthReport) => void) => (observer(null), () => undefined) } },
+        { provide: DatabaseClient, useValue: { offline: () => false, observeList: (listened: string) => (listens.push(listened), () => undefined) } },
+      ],
+    });
+    const pagesBefore = document.querySelectorAll('ion-content').length;
+
+    drawOffScreen(type, TestBed.inject(Injector));
+    await settled();
+    expect(listens).toEqual([]);
+    expect(document.querySelectorAll('ion-content')).toHaveLength(pagesBefore);
+
+    const opened = TestBed.createComponent(type);
+    await opened.whenStable();
+    await settled();
+    expect(listens).toEqual([path]);
+  });
+});

@@ -30,8 +30,8 @@ export const appConfig: ApplicationConfig = {
     { provide: FacebookLogin, useClass: settings.emulators ? LocalFacebookLogin : DeviceFacebookLogin },
     { provide: SignInScreen, useValue: { screen: Screens.login } satisfies SignInScreen },
     // Keeps the app's files on the phone, so that it opens with no network at all after one visit.
-    // It fetches every file (some 2 MB) as soon as it registers, so it waits for the boards to be
-    // readied first (or 30 s at most): on a slow network, the two together delayed both.
+    // It fetches every file (some 2 MB) as soon as it registers, so it waits for the boards' code to
+    // be fetched first (or 30 s at most): on a slow network, the two together delayed both.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: () => new Observable<void>((ready) => void startUpWorkDoneWithin(30_000).then(() => ready.next())),

@@ -1,7 +1,7 @@
 /**
- * The work the app does once its first screen is up, to ready what people open next (the boards).
- * Work that helps only later, such as fetching the offline copy of every file, waits for it rather
- * than share a slow network and a slow phone with it.
+ * The network's part of the work the app does once its first screen is up, to ready what people
+ * open next (fetching the boards' code). Work that helps only later, such as fetching the offline
+ * copy of every file, waits for it rather than share a slow network with it.
  */
 let finish: () => void = () => undefined;
 const startUpWorkDone = new Promise<void>((resolve) => (finish = resolve));

@@ -21,21 +21,23 @@ const BOARD_SCREENS = [Screens.showRequired, Screens.donors];
 export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => boolean): void {
   afterPageLoad(
     () =>
-      void prepareBoards(injector, homeOnTop)
-        // With no network the code cannot be fetched: each board then fetches it when it is opened.
-        .catch((failure: unknown) => debugLogFailure('the boards could not be readied', failure))
-        .finally(markStartUpWorkDone),
+      // With no network the code cannot be fetched: each board then fetches it when it is opened.
+      void prepareBoards(injector, homeOnTop).catch((failure: unknown) => debugLogFailure('the boards could not be readied', failure)),
     0,
     IDLE_WAIT_MS,
   );
 }
 
 async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Promise<void> {
-  const [{ FIREBASE }, { FIREBASE_DATABASE, DatabaseClient }, types] = await Promise.all([
+  const fetched = Promise.all([
     import('../../backend/firebase-connection'),
     import('../../backend/database-client'),
     Promise.all(BOARD_SCREENS.map((screen) => screen.load())),
   ]);
+  // Only this part needs the network; the steps after it need the phone. Work that would share a
+  // slow network with it (the offline copy of every file) waits for it and no longer.
+  void fetched.then(markStartUpWorkDone, markStartUpWorkDone);
+  const [{ FIREBASE }, { FIREBASE_DATABASE, DatabaseClient }, types] = await fetched;
   // Firebase's app and account client, the database, then its client's first listen: together
   // they held a slowed phone for a third of a second, so each has an idle moment of its own.
   for (const start of [() => injector.get(FIREBASE), () => injector.get(FIREBASE_DATABASE), () => injector.get(DatabaseClient)]) {

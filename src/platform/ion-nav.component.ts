@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, NgZone, inject } from '@angular/core';
 import { IonNav as IonNavBase } from '@ionic-common/directives/navigation/nav';
+import { AngularDelegate } from '@ionic-common/providers/angular-delegate';
 import { ProxyCmp } from '@ionic-common/utils/proxy';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { stagedDelegate } from './staged-delegate';
 
 /**
  * Ionic's `ion-nav` for Angular, as its standalone package declares it, but built on the navigation
  * file itself: that package's copy imports Ionic's shared barrel, whose form controls (and Angular's
  * forms with them) would then be part of the start-up bundle instead of the forms' own chunks.
+ * Its screens are attached in two tasks (see `stagedDelegate`).
  */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
@@ -17,4 +20,14 @@ import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-export class IonNav extends IonNavBase {}
+export class IonNav extends IonNavBase {
+  constructor() {
+    const host = inject<ElementRef<HTMLIonNavElement>>(ElementRef);
+    const injector = inject(Injector);
+    super(host, inject(EnvironmentInjector), injector, inject(AngularDelegate), inject(NgZone), inject(ChangeDetectorRef));
+    const nav = host.nativeElement;
+    if (nav.delegate) {
+      nav.delegate = stagedDelegate(nav.delegate, injector);
+    }
+  }
+}

@@ -14,6 +14,21 @@ function databaseClientOf(client: SdkClient): DatabaseClient {
   return injector.get(DatabaseClient);
 }
 
+/** The request board as `client` lists it, once its first delivery has come. */
+async function observedRequests(client: DatabaseClient) {
+  const deliveries: (readonly ListEntry[])[] = [];
+  const stop = client.observeList(
+    '/required',
+    'decs',
+    (entries) => deliveries.push(entries),
+    (failure) => {
+      throw failure;
+    },
+  );
+  await expect.poll(() => deliveries.length).toBeGreaterThan(0);
+  return { deliveries, stop };
+}
+
 let writer: SdkClient;
 let reader: SdkClient;
 
@@ -29,16 +44,7 @@ describe('the live ordered list', () => {
   it("shows a record pushed by one user in another client's list, newest first, until the listener ends", async () => {
     const writing = databaseClientOf(writer);
     const reading = databaseClientOf(reader);
-    const deliveries: (readonly ListEntry[])[] = [];
-    const stop = reading.observeList(
-      '/required',
-      'decs',
-      (entries) => deliveries.push(entries),
-      (failure) => {
-        throw failure;
-      },
-    );
-    await expect.poll(() => deliveries.length).toBeGreaterThan(0);
+    const { deliveries, stop } = await observedRequests(reading);
 
     const fields = { name: 'أول', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' };
     const first = await writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
@@ -62,6 +68,20 @@ describe('the live ordered list', () => {
     const seen = deliveries.length;
     await writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
     await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(deliveries.length).toBe(seen);
+  });
+
+  it('delivers nothing once ended, not even a change the client had already raised', async () => {
+    const writing = databaseClientOf(writer);
+    const { deliveries, stop } = await observedRequests(writing);
+    const seen = deliveries.length;
+
+    // The writer's own client raises its change at once, in this task; the listener ends in the same one.
+    const fields = { name: 'ثالث', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' };
+    const stored = writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
+    stop();
+    await stored;
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(deliveries.length).toBe(seen);
   });
 

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { FirebaseApp } from 'firebase/app';
 import {
+  DataSnapshot,
   Database,
   QueryConstraint,
   connectDatabaseEmulator,
@@ -123,16 +124,30 @@ export class DatabaseClient {
       constraints.push(limitToFirst(range.limit));
     }
     const ordered = query(ref(this.database, path), ...constraints);
-    return onValue(
+    let stopped = false;
+    const stopListening = onValue(
       ordered,
-      (snapshot) => {
-        const entries: ListEntry[] = [];
-        snapshot.forEach((child) => {
-          entries.push({ key: child.key as string, value: child.val() });
-        });
-        listener(entries);
-      },
+      // Read in a task of its own: the client's handling of the message that brought the change is
+      // already a long task on a slow phone, and reading every child's fields would add to it.
+      (snapshot) =>
+        void setTimeout(() => {
+          if (!stopped) {
+            listener(entriesOf(snapshot));
+          }
+        }),
       onFailure,
     );
+    return () => {
+      stopped = true;
+      stopListening();
+    };
   }
+}
+
+function entriesOf(snapshot: DataSnapshot): ListEntry[] {
+  const entries: ListEntry[] = [];
+  snapshot.forEach((child) => {
+    entries.push({ key: child.key as string, value: child.val() });
+  });
+  return entries;
 }

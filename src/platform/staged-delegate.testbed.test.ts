@@ -23,16 +23,20 @@ function buildingDelegate(injector: Injector) {
   return { delegate, seen };
 }
 
-describe('a stack attaching its screens in two tasks', () => {
-  it('builds a screen away from the page and puts it in the stack in a later task, before its own after-render code runs', async () => {
+describe('a stack attaching a screen', () => {
+  it.each([
+    ['its first screen at once, as part of the start', [], { inNextTask: true, atItsRender: true }],
+    ['a screen above another in two tasks, joining the stack before its own after-render code runs', ['page-home'], { inNextTask: false, atItsRender: true }],
+  ] as const)('attaches %s', async (_name, below, expected) => {
     const injector = TestBed.inject(Injector);
     const nav = document.body.appendChild(document.createElement('div'));
+    below.forEach((screen) => nav.appendChild(document.createElement(screen)));
     const { delegate, seen } = buildingDelegate(injector);
     const staged = stagedDelegate(delegate, injector);
 
     const screen = await staged.attachViewToDom(nav, 'page-first');
     await new Promise((resolve) => setTimeout(resolve));
-    expect(seen).toMatchObject({ inNextTask: false, atItsRender: true });
+    expect(seen).toMatchObject(expected);
     expect(screen.parentElement).toBe(nav);
 
     await staged.removeViewFromDom(nav, screen);

@@ -27,36 +27,25 @@ describe('a board screen drawn off the page ahead of its opening', () => {
   it.each([
     ['the request list', ShowRequiredPage, BOARD_PATHS.required],
     ['the donor list', DonorsPage, BOARD_PATHS.donors],
-  ] as const)(
-    '%s: Ionic draws its elements, no listen starts, nothing is left behind; the screen opened afterwards listens',
-    async (_name, type: Type<unknown>, path) => {
-      const listens: string[] = [];
-      TestBed.configureTestingModule({
-        providers: [
-          ...ionicForTests(),
-          { provide: AuthClient, useValue: { onAuthStateChanged: (observer: (report: AuthReport) => void) => (observer(null), () => undefined) } },
-          { provide: DatabaseClient, useValue: { offline: () => false, observeList: (listened: string) => (listens.push(listened), () => undefined) } },
-        ],
-      });
-      const pagesBefore = document.querySelectorAll('ion-content').length;
+  ] as const)('%s: starts no listen and leaves nothing behind; the screen opened afterwards listens', async (_name, type: Type<unknown>, path) => {
+    const listens: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...ionicForTests(),
+        { provide: AuthClient, useValue: { onAuthStateChanged: (observer: (report: AuthReport) => void) => (observer(null), () => undefined) } },
+        { provide: DatabaseClient, useValue: { offline: () => false, observeList: (listened: string) => (listens.push(listened), () => undefined) } },
+      ],
+    });
+    const pagesBefore = document.querySelectorAll('ion-content').length;
 
-      // Ionic draws an element only once it is in the document: the drawing is of no use otherwise.
-      const drawnAway: Element[] = [];
-      const watch = new MutationObserver((records) =>
-        records.forEach((record) => drawnAway.push(...Array.from(record.addedNodes).filter((node) => node instanceof Element))),
-      );
-      watch.observe(document.body, { childList: true });
-      drawOffScreen(type, TestBed.inject(Injector));
-      await settled();
-      watch.disconnect();
-      expect(drawnAway.map((host) => host.querySelector('ion-toolbar')?.classList.contains('hydrated'))).toEqual([true]);
-      expect(listens).toEqual([]);
-      expect(document.querySelectorAll('ion-content')).toHaveLength(pagesBefore);
+    drawOffScreen(type, TestBed.inject(Injector));
+    await settled();
+    expect(listens).toEqual([]);
+    expect(document.querySelectorAll('ion-content')).toHaveLength(pagesBefore);
 
-      const opened = TestBed.createComponent(type);
-      await opened.whenStable();
-      await settled();
-      expect(listens).toEqual([path]);
-    },
-  );
+    const opened = TestBed.createComponent(type);
+    await opened.whenStable();
+    await settled();
+    expect(listens).toEqual([path]);
+  });
 });

@@ -2,11 +2,19 @@ import { Injector, afterNextRender } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core';
 
 /**
- * Attaches each screen opened above another in two tasks: Angular builds it away from the page in
- * the first, and it joins the stack in the next, where Ionic's elements draw themselves as they
- * connect. Done in one task, the two held a slowed phone for up to a quarter of a second at each
- * tap that opens a screen. The screen joins at Angular's next render, before the render's other
- * callbacks, so that those of the screen find it in the page. Removal is the framework's own.
+ * The parts of a screen that join it after the rest, each in a task of its own, outermost first.
+ * Ionic draws its elements as they connect, and a title bar took a slowed phone as long as the
+ * rest of a list screen did, its back button (with its icon) a good part of that.
+ */
+const JOINING_LATER = [':scope > ion-header', 'ion-header ion-back-button'];
+
+/**
+ * Attaches each screen opened above another over several tasks: Angular builds it away from the
+ * page in the first; it joins the stack in the next, without its title bar, and the title bar
+ * follows a part at a time (`JOINING_LATER`). Done in one task, they held a slowed phone for up to
+ * a quarter of a second at each tap that opens a screen. The screen joins at Angular's next render,
+ * before the render's other callbacks, so that those of the screen find it in the page. The stack
+ * shows the screen only once it is whole. Removal is the framework's own.
  */
 export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector): FrameworkDelegate {
   return {
@@ -16,6 +24,11 @@ export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector):
         return delegate.attachViewToDom(container, component, props, cssClasses);
       }
       const element = await delegate.attachViewToDom(document.createElement('div'), component, props, cssClasses);
+      // The inner parts are set aside first, while the outer ones still hold them.
+      const laterParts = [...JOINING_LATER]
+        .reverse()
+        .map((selector) => setAside(element, selector))
+        .reverse();
       await new Promise<void>((joined) => {
         const join = () => {
           container.appendChild(element);
@@ -23,8 +36,23 @@ export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector):
         };
         afterNextRender({ write: join }, { injector });
       });
+      for (const putBack of laterParts) {
+        await new Promise((nextTask) => setTimeout(nextTask));
+        putBack();
+      }
       return element;
     },
     removeViewFromDom: (container: HTMLElement, component: unknown) => delegate.removeViewFromDom(container, component),
   };
+}
+
+/** Takes the parts of `element` that match `selector` out of it, leaving a mark in each place; answers how to put them back. */
+function setAside(element: HTMLElement, selector: string): () => void {
+  const parts = Array.from(element.querySelectorAll(selector));
+  const marks = parts.map((part) => {
+    const mark = document.createComment('');
+    part.replaceWith(mark);
+    return mark;
+  });
+  return () => marks.forEach((mark, index) => mark.replaceWith(parts[index]!));
 }

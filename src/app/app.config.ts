@@ -1,4 +1,5 @@
 import { ApplicationConfig, ErrorHandler, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Observable } from 'rxjs';
 import { Platform } from '@ionic-common/providers/platform';
@@ -23,6 +24,10 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true }),
     { provide: ErrorHandler, useClass: UncaughtFailureHandler },
+    // A screen's styles stay in the page once added: adding and removing them at each opening and
+    // closing made the browser restyle the whole page each time, and a board's screen is drawn
+    // once off the page (then destroyed) so that its opening has nothing of that left to do.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: ModalOpener, useClass: IonicModalOpener },
     // Against the local emulators, sign-in sheets and the push client of our own stand in for the phone's.
     { provide: PushClient, useClass: settings.push.localServiceUrl ? LocalPushClient : DevicePushClient },

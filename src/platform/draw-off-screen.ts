@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injector, Type, createComponent } from '@angular/core';
+import { EnvironmentInjector, InjectionToken, Injector, Type, createComponent } from '@angular/core';
+
+/**
+ * Given to a screen drawn by `drawOffScreen`: it may then draw a sample of what it will show (one
+ * card of a list, say), so that the set-up of that is done ahead too.
+ */
+export const DRAWN_OFF_SCREEN = new InjectionToken<boolean>('a screen drawn off the page');
 
 /**
  * Creates a screen away from the page, draws it once and destroys it, in one task. The first
@@ -8,7 +14,11 @@ import { EnvironmentInjector, Injector, Type, createComponent } from '@angular/c
  * task (a listen, a timer) is cancelled by its destruction before it starts.
  */
 export function drawOffScreen(type: Type<unknown>, injector: Injector): void {
-  const screen = createComponent(type, { environmentInjector: injector.get(EnvironmentInjector), hostElement: document.createElement('div') });
+  const screen = createComponent(type, {
+    environmentInjector: injector.get(EnvironmentInjector),
+    elementInjector: Injector.create({ providers: [{ provide: DRAWN_OFF_SCREEN, useValue: true }] }),
+    hostElement: document.createElement('div'),
+  });
   try {
     screen.changeDetectorRef.detectChanges();
   } finally {

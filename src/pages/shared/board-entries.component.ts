@@ -1,15 +1,23 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, afterNextRender, contentChild, effect, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, TemplateRef, afterNextRender, computed, contentChild, effect, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { IonInfiniteScroll } from '@ionic-standalone/directives/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic-standalone/directives/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic-standalone/directives/ion-spinner';
 import { whenIdle } from '../../platform/after-page-load';
-import { BoardList } from './board-list';
+import { DRAWN_OFF_SCREEN } from '../../platform/draw-off-screen';
+import { BoardList, ListedItem } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
 
 /** The longest wait for an idle moment to draw the loader of the next page. */
 const LOADER_WAIT_MS = 1000;
+
+/**
+ * What a list drawn off the page shows: one card with no fields, so that the first real card
+ * costs a slow phone what later ones do rather than twice that (the card's templates are set up
+ * at their first drawing).
+ */
+const OFF_SCREEN_SAMPLE: readonly ListedItem<never>[] = [{ key: '' } as ListedItem<never>];
 
 /**
  * The entries of a board inside its screen's content: a spinner until the first arrive, then one
@@ -27,6 +35,8 @@ export class BoardEntriesComponent {
   readonly board = input.required<BoardList<never>>();
   protected readonly card = contentChild.required(TemplateRef);
   protected readonly viewport = inject(NearViewport);
+  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN, { optional: true }) ?? false;
+  protected readonly entries = computed(() => (this.drawnOffScreen ? OFF_SCREEN_SAMPLE : this.board().shown()));
   /** Whether the loader of the next page is drawn: at an idle moment after the first entries. */
   protected readonly loaderDrawn = signal(false);
 

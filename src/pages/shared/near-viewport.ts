@@ -1,4 +1,5 @@
 import { ApplicationRef, Directive, ElementRef, Injectable, OnDestroy, OnInit, Signal, WritableSignal, inject, input, signal } from '@angular/core';
+import { DRAWN_OFF_SCREEN } from '../../platform/draw-off-screen';
 
 /** How a list entry is drawn: whole, or, far from the screen, as an empty block of its last height. */
 export interface Drawing {
@@ -32,6 +33,8 @@ export class NearViewport implements OnDestroy {
   private scroller?: HTMLElement;
   private drainTimer?: ReturnType<typeof setTimeout>;
   private readonly app = inject(ApplicationRef);
+  /** Off the page nothing is ever seen, so everything is drawn whole. */
+  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN, { optional: true }) ?? false;
 
   /** Starts watching once the scroller is known; entries registered before then wait for it. */
   watchIn(scroller: HTMLElement): void {
@@ -46,7 +49,7 @@ export class NearViewport implements OnDestroy {
     if (!drawing) {
       // A new entry waits as a block of about a card's height until it is seen near the screen, so
       // a page of them costs one frame of the cards that are actually near.
-      drawing = signal({ near: false, height: ESTIMATED_HEIGHT });
+      drawing = signal({ near: this.drawnOffScreen, height: ESTIMATED_HEIGHT });
       this.drawings.set(key, drawing);
     }
     return drawing;

@@ -45,6 +45,10 @@ export class NearViewport implements OnDestroy {
   }
 
   drawingOf(key: string): Signal<Drawing> {
+    return this.entryDrawing(key);
+  }
+
+  private entryDrawing(key: string): WritableSignal<Drawing> {
     let drawing = this.drawings.get(key);
     if (!drawing) {
       // A new entry waits as a block of about a card's height until it is seen near the screen, so
@@ -61,6 +65,14 @@ export class NearViewport implements OnDestroy {
       this.observer.observe(element);
     } else {
       this.waiting.add(element);
+    }
+    // An entry that arrives beside one drawn whole (another phone's, on top of the list being read)
+    // is near the screen too: queued at once, it is drawn a frame and a task sooner than the observer
+    // would have it. Should it be just beyond the margin, the observer says so and it is emptied again.
+    const drawing = this.entryDrawing(key);
+    if (!drawing().near && (this.isDrawn(element.previousElementSibling) || this.isDrawn(element.nextElementSibling))) {
+      this.onScreen.add(drawing);
+      this.drainLater();
     }
   }
 
@@ -100,6 +112,11 @@ export class NearViewport implements OnDestroy {
       }
     }
     this.drainLater();
+  }
+
+  private isDrawn(element: Element | null): boolean {
+    const key = element === null ? undefined : this.keys.get(element);
+    return key !== undefined && this.drawings.get(key)?.().near === true;
   }
 
   private unqueue(drawing: WritableSignal<Drawing>): void {

@@ -9,7 +9,7 @@ import { stagedDelegate } from './staged-delegate';
  * Ionic's `ion-nav` for Angular, as its standalone package declares it, but built on the navigation
  * file itself: that package's copy imports Ionic's shared barrel, whose form controls (and Angular's
  * forms with them) would then be part of the start-up bundle instead of the forms' own chunks.
- * A screen opened above another is attached in two tasks (see `stagedDelegate`).
+ * A screen opened above another is attached over several tasks (see `stagedDelegate`).
  */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({

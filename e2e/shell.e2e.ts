@@ -19,6 +19,22 @@ test.describe('the shell', () => {
     expect(await page.evaluate(() => document.fonts.check('16px "Droid Arabic Kufi"', 'الرئيسية'))).toBe(true);
   });
 
+  test('draws home in the app font from the one font file the page preloads, and has the digits ready for the boards', async ({ page }) => {
+    let releaseLatin = () => {};
+    const latinHeld = new Promise<void>((resolve) => (releaseLatin = resolve));
+    await page.route('**/fonts/noto-kufi-arabic-latin-400-normal.woff2', async (route) => {
+      await latinHeld;
+      await route.continue();
+    });
+    // Not to its load: a preloaded file held back holds that too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('ion-title', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+    // Words and the spaces between them: the whole title, not only a word of it.
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Droid Arabic Kufi"', 'الصفحة الرئيسية'))).toBe(true);
+    releaseLatin();
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Droid Arabic Kufi"', '07701234567 A+'))).toBe(true);
+  });
+
   test('switches to the settings tab and back', async ({ page }) => {
     await page.goto('/');
     await tabButton(page, 'الاعدادات').click();

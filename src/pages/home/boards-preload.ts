@@ -8,6 +8,9 @@ import { Screens } from '../screens';
 /** The longest wait for an idle moment before each step (the slides keep the phone busy, so not long). */
 const IDLE_WAIT_MS = 1000;
 
+/** The family the app's styles draw text in. */
+const APP_FONT_FAMILY = '"Droid Arabic Kufi"';
+
 /** The boards' screens, in the order people open them. */
 const BOARD_SCREENS = [Screens.showRequired, Screens.donors];
 
@@ -33,6 +36,9 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
     import('../../backend/firebase-connection'),
     import('../../backend/database-client'),
     Promise.all(BOARD_SCREENS.map((screen) => screen.load())),
+    // The cards' digits (phones, ages, blood types) are in the font's Latin file, which home does
+    // not draw from: fetched now, a board's first cards are not drawn again once it comes.
+    document.fonts.load(`16px ${APP_FONT_FAMILY}`, '0').catch(() => []),
   ]);
   // Only this part needs the network; the steps after it need the phone. Work that would share a
   // slow network with it (the offline copy of every file) waits for it and no longer.

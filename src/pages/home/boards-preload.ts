@@ -36,10 +36,8 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
     import('../../backend/firebase-connection'),
     import('../../backend/database-client'),
     Promise.all(BOARD_SCREENS.map((screen) => screen.load())),
-    // The cards' digits (phones, ages, blood types) are in the font's Latin file, which home does
-    // not draw from: fetched now, a board's first cards are not drawn again once it comes.
-    document.fonts.load(`16px ${APP_FONT_FAMILY}`, '0').catch(() => []),
   ]);
+  void fetchDigitsFont();
   // Only this part needs the network; the steps after it need the phone. Work that would share a
   // slow network with it (the offline copy of every file) waits for it and no longer.
   void fetched.then(markStartUpWorkDone, markStartUpWorkDone);
@@ -56,5 +54,18 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
       return;
     }
     drawOffScreen(type, injector);
+  }
+}
+
+/**
+ * The cards' digits (phones, ages, blood types) are in the font's Latin file, which home does not
+ * draw from: fetched now, a board's first cards are not drawn again once it comes. Without it (no
+ * network, or a browser that cannot load fonts from script) the digits are drawn once it arrives.
+ */
+async function fetchDigitsFont(): Promise<void> {
+  try {
+    await document.fonts.load(`16px ${APP_FONT_FAMILY}`, '0');
+  } catch {
+    // Nothing else waits on it.
   }
 }

@@ -1,10 +1,10 @@
 import { EnvironmentInjector, InjectionToken, Injector, Type, createComponent } from '@angular/core';
 
 /**
- * Given to a screen drawn by `drawOffScreen`: it may then draw a sample of what it will show (one
- * card of a list, say), so that the set-up of that is done ahead too.
+ * True in a screen drawn by `drawOffScreen`, false everywhere else: such a screen may then draw a
+ * sample of what it will show (one card of a list, say), so that the set-up of that is done ahead too.
  */
-export const DRAWN_OFF_SCREEN = new InjectionToken<boolean>('a screen drawn off the page');
+export const DRAWN_OFF_SCREEN = new InjectionToken<boolean>('a screen drawn off the page', { providedIn: 'root', factory: () => false });
 
 /**
  * Creates a screen away from the page, draws it once and destroys it, in one task. The first

@@ -35,7 +35,7 @@ export class BoardEntriesComponent {
   readonly board = input.required<BoardList<never>>();
   protected readonly card = contentChild.required(TemplateRef);
   protected readonly viewport = inject(NearViewport);
-  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN, { optional: true }) ?? false;
+  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN);
   protected readonly entries = computed(() => (this.drawnOffScreen ? OFF_SCREEN_SAMPLE : this.board().shown()));
   /** Whether the loader of the next page is drawn: at an idle moment after the first entries. */
   protected readonly loaderDrawn = signal(false);

@@ -34,7 +34,7 @@ export class NearViewport implements OnDestroy {
   private drainTimer?: ReturnType<typeof setTimeout>;
   private readonly app = inject(ApplicationRef);
   /** Off the page nothing is ever seen, so everything is drawn whole. */
-  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN, { optional: true }) ?? false;
+  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN);
 
   /** Starts watching once the scroller is known; entries registered before then wait for it. */
   watchIn(scroller: HTMLElement): void {

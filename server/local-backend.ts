@@ -6,7 +6,6 @@ import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './
 import { ManagedChild, startChild } from './processes/child-process';
 import { ensurePortFree, waitForPort } from './processes/ports';
 import { startPushService } from './push/push-service';
-import { MemoryLedger } from './broadcast/announce';
 import { startLocalAnnouncer } from './broadcast/local-announcer';
 import { sendRequest } from './broadcast/send-request';
 
@@ -92,10 +91,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
     const push = await startPushService({ host: LOCAL_HOST, port: LOCAL_PORTS.push, appId: LOCAL_PUSH_APP_ID, restKey, allowedOrigins: appOrigins, log });
     stops.push(() => push.close());
 
-    // Each request stored from now on is announced, as the Cloud Function does on a real project.
+    // Each record stored from now on is handled as the Cloud Functions handle it on a real project.
     const announcer = await startLocalAnnouncer(
       { databaseHost: LOCAL_HOST, databasePort: LOCAL_PORTS.database, projectId: LOCAL_PROJECT_ID },
-      { target, ledger: new MemoryLedger(), perHour: announcementsPerHour(), send: (request) => sendRequest(request), log, now: () => Date.now() },
+      { target, perHour: announcementsPerHour(), send: (request) => sendRequest(request), log, now: () => Date.now() },
     );
     stops.push(() => announcer.close());
 

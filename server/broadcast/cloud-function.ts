@@ -2,8 +2,9 @@ import { initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { onValueCreated } from 'firebase-functions/v2/database';
-import { announceNewRequest } from './announce';
 import { DatabaseLedger } from './database-ledger';
+import { databaseStamps } from './database-stamps';
+import { BOARDS, Board, NewRecordDependencies, handleNewRecord } from './new-record';
 import { sendRequest } from './send-request';
 
 /** The push service's REST key, kept in Secret Manager: `npx firebase functions:secrets:set PUSH_REST_KEY`. */
@@ -14,14 +15,28 @@ const perHour = defineInt('ANNOUNCEMENTS_PER_HOUR', { default: 10 });
 
 initializeApp();
 
-/** Every request the database stores under /required is announced to every installation, once. */
-export const announceRequest = onValueCreated({ ref: '/required/{key}', secrets: [pushRestKey] }, async (event) => {
-  await announceNewRequest(event.params['key'] as string, event.data.val(), {
+function dependencies(): NewRecordDependencies {
+  const database = getDatabase();
+  return {
     target: { baseUrl: `https://${pushRestHost.value()}`, appId: pushAppId.value(), restKey: pushRestKey.value() },
-    ledger: new DatabaseLedger(getDatabase()),
+    ledger: new DatabaseLedger(database),
+    stamps: databaseStamps(database),
     perHour: perHour.value(),
     send: (request) => sendRequest(request),
     log: (line) => console.log(line),
     now: () => Date.now(),
+  };
+}
+
+// One handler for both boards: the donors' one sends nothing, but shares the dependencies and so the secret.
+function onNewRecord(board: Board) {
+  return onValueCreated({ ref: `/${board}/{key}`, secrets: [pushRestKey] }, async (event) => {
+    await handleNewRecord(board, event.params['key'] as string, event.data.val(), dependencies());
   });
-});
+}
+
+const [required, donors] = BOARDS.map(onNewRecord);
+/** Every request the database stores is announced to every installation, once; its stamp is kept honest. */
+export const announceRequest = required;
+/** Every donor entry the database stores keeps an honest stamp. */
+export const settleDonor = donors;

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase, onChildAdded, onValue, ref } from 'firebase/database';
-import { AnnounceDependencies, announceNewRequest } from './announce';
+import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { DataSnapshot, getDatabase } from 'firebase-admin/database';
+import { DatabaseLedger } from './database-ledger';
+import { databaseStamps } from './database-stamps';
+import { BOARDS, NewRecordDependencies, handleNewRecord } from './new-record';
 
 export interface LocalAnnouncerOptions {
   readonly databaseHost: string;
@@ -10,34 +12,42 @@ export interface LocalAnnouncerOptions {
 }
 
 /**
- * The Cloud Function's trigger, on this machine: follows /required on the local database and runs the
- * same handler for each child added after it started; children already stored are not announced.
+ * The Cloud Functions' triggers, on this machine: follows both boards on the local database with the
+ * server's own access (the Admin SDK, as the functions have it) and runs the same handler for each
+ * child added after it started; children already stored are left as they are.
  */
-export async function startLocalAnnouncer(options: LocalAnnouncerOptions, deps: AnnounceDependencies): Promise<{ close(): Promise<void> }> {
+export async function startLocalAnnouncer(
+  options: LocalAnnouncerOptions,
+  deps: Omit<NewRecordDependencies, 'ledger' | 'stamps'>,
+): Promise<{ close(): Promise<void> }> {
+  // An address without TLS is an emulator's to the Admin SDK, which then signs in as its owner.
   const app = initializeApp(
-    { projectId: options.projectId, databaseURL: `https://${options.projectId}-default-rtdb.firebaseio.com` },
+    { projectId: options.projectId, databaseURL: `http://${options.databaseHost}:${options.databasePort}?ns=${options.projectId}` },
     `announcer-${randomUUID()}`,
   );
   const database = getDatabase(app);
-  connectDatabaseEmulator(database, options.databaseHost, options.databasePort);
-  const board = ref(database, 'required');
-  let started = false;
-  // The children already stored arrive as "added" before the first whole value does.
-  const stopAdded = onChildAdded(board, (child) => {
-    if (started) {
-      announceNewRequest(child.key as string, child.val(), deps).catch((failure: unknown) => deps.log(`announcing ${child.key} failed: ${String(failure)}`));
-    }
-  });
-  await new Promise<void>((resolve) => {
-    const stopValue = onValue(board, () => {
-      stopValue();
+  const handlers = { ...deps, ledger: new DatabaseLedger(database), stamps: databaseStamps(database) };
+  const stops = await Promise.all(
+    BOARDS.map(async (board) => {
+      const ref = database.ref(board);
+      let started = false;
+      // The children already stored arrive as "added" before the first whole value does.
+      const added = (child: DataSnapshot) => {
+        if (started) {
+          handleNewRecord(board, child.key as string, child.val(), handlers).catch((failure: unknown) =>
+            deps.log(`handling ${board}/${child.key} failed: ${String(failure)}`),
+          );
+        }
+      };
+      ref.on('child_added', added);
+      await ref.once('value');
       started = true;
-      resolve();
-    });
-  });
+      return () => ref.off('child_added', added);
+    }),
+  );
   return {
     async close() {
-      stopAdded();
+      stops.forEach((stop) => stop());
       await deleteApp(app);
     },
   };

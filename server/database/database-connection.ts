@@ -10,6 +10,13 @@ const require = createRequire(import.meta.url);
 const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash') as { getFirebaseHash(value: unknown): string };
 const { normalize } = require('firebase-server/dist/lib/token-validator') as { normalize(token: unknown): unknown };
 
+/**
+ * The credential that the Admin SDK and firebase-tools present to an emulated database: the server's
+ * own code, which the rules do not bind (as they do not bind a service account on a real project).
+ */
+const EMULATOR_OWNER = 'owner';
+const OWNER = Symbol('owner');
+
 /** The client's frames are at most this long; ours are cut the same way. */
 const FRAME_CHARS = 16384;
 
@@ -27,6 +34,10 @@ export class DatabaseConnection {
   private readonly frames = new FrameAssembler();
   private readonly listens = new Map<string, Listen>();
   private auth: unknown = null;
+
+  private get isOwner(): boolean {
+    return this.auth === OWNER;
+  }
 
   constructor(
     private readonly socket: WebSocket,
@@ -198,9 +209,9 @@ export class DatabaseConnection {
     const now = Date.now();
     const data = withServerTimes(given, now);
     const commit = () => {
-      const judged = this.store.judge(this.auth);
+      const judged = this.store.judge(this.isOwner ? null : this.auth);
       const result = kind === 'set' ? judged.write(path, data, now) : judged.update(path, data, now);
-      if (!result.allowed) {
+      if (!result.allowed && !this.isOwner) {
         this.log(`refused a ${kind} at /${path}`);
         return this.reply(request, 'permission_denied', 'Permission denied');
       }
@@ -221,6 +232,10 @@ export class DatabaseConnection {
   }
 
   private authenticate(request: number | undefined, credential: unknown): void {
+    if (credential === EMULATOR_OWNER) {
+      this.auth = OWNER;
+      return this.ok(request);
+    }
     try {
       const decoded = this.store.decodeToken(String(credential));
       this.auth = 'd' in decoded ? decoded['d'] : { provider: decoded['provider_id'], token: decoded, uid: decoded['user_id'] ?? decoded['sub'] };
@@ -232,7 +247,7 @@ export class DatabaseConnection {
   }
 
   private mayRead(request: number | undefined, path: string): boolean {
-    if (this.store.judge(this.auth).read(path).allowed) {
+    if (this.isOwner || this.store.judge(this.auth).read(path).allowed) {
       return true;
     }
     this.reply(request, 'permission_denied', 'Permission denied');

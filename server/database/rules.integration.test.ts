@@ -111,9 +111,13 @@ describe.each([
     ['province 18', () => alice, (uid) => ({ ...record(uid), state: '18' }), 'allowed'],
     ['province 19', () => alice, (uid) => ({ ...record(uid), state: '19' }), 'refused'],
     ['province 0', () => alice, (uid) => ({ ...record(uid), state: '0' }), 'refused'],
-    ['a stamp a few seconds ahead, from a phone whose clock runs fast', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 5_000) }), 'allowed'],
-    ['a stamp two hours ahead, to stay on top', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 2 * 3600_000) }), 'refused'],
-    ['a stamp two days old', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() - 2 * 86400_000) }), 'refused'],
+    // A phone's clock can be hours off (a wrong time zone set right by hand); the server corrects a stamp
+    // ahead of its own time, so the rules refuse only what no phone's clock produces.
+    ['a stamp 25 hours behind, from a slow clock', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() - 25 * 3600_000) }), 'allowed'],
+    ['a stamp three hours ahead, from a fast clock', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 3 * 3600_000) }), 'allowed'],
+    ['a stamp three days ahead', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() + 3 * 86400_000) }), 'refused'],
+    ['a stamp over 400 days old', () => alice, (uid) => ({ ...record(uid), decs: -(Date.now() - 401 * 86400_000) }), 'refused'],
+    ['a stamp with a fraction', () => alice, (uid) => ({ ...record(uid), decs: -Date.now() - 0.5 }), 'refused'],
   ])('a new child by %s is %s', async (_case, writer, build, expected) => {
     const client = writer();
     expect(await outcome(push(ref(client.database, path), build(client.uid)))).toBe(expected);
@@ -152,6 +156,7 @@ describe('/Feedback', () => {
     ['a signed-in user, a title over 200 characters', () => alice, { ...feedback, feedback_title: 'x'.repeat(201) }, 'refused'],
     ['a signed-in user, texts emptied', () => alice, { ...feedback, feedback_title: '', feedback_subject: '' }, 'allowed'],
     ['nobody signed in', () => nobody, feedback, 'refused'],
+    ['a signed-in user whose clock is three hours fast', () => alice, { ...feedback, decs: -(Date.now() + 3 * 3600_000) }, 'allowed'],
     ['a signed-in user, decs as a text', () => alice, { ...feedback, decs: '-1' }, 'refused'],
     ['a signed-in user, a number as title', () => alice, { ...feedback, feedback_title: 5 }, 'refused'],
     ['a signed-in user, an extra field', () => alice, { ...feedback, sender: 'x' }, 'refused'],

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { STAMP_AHEAD_TOLERANCE_MS, StampAccess, correctedOrderStamp, settleOrderStamp } from './order-stamp';
+
+const NOW = 1_800_000_000_000;
+const HOUR = 3600_000;
+
+describe('an order stamp from a phone clock', () => {
+  it.each([
+    ['25 hours slow', -25 * HOUR, undefined],
+    ['an hour slow', -HOUR, undefined],
+    ['right', 0, undefined],
+    ['within the tolerance ahead', STAMP_AHEAD_TOLERANCE_MS, undefined],
+    ['30 minutes fast', HOUR / 2, -NOW],
+    ['two hours fast', 2 * HOUR, -NOW],
+    ['three hours fast', 3 * HOUR, -NOW],
+  ])('%s: corrected to %s', (_, offset, expected) => {
+    expect(correctedOrderStamp(-(NOW + offset), NOW)).toBe(expected);
+  });
+
+  it.each([['-5'], [null], [Number.NaN], [{ decs: 1 }]])('leaves %j alone: the rules keep such a value out', (decs) => {
+    expect(correctedOrderStamp(decs, NOW)).toBeUndefined();
+  });
+
+  it('is corrected once, however often the record is handled', async () => {
+    const stored = new Map<string, unknown>([['required/k/decs', -(NOW + 3 * HOUR)]]);
+    const access: StampAccess = { read: async (path) => stored.get(path), write: async (path, value) => void stored.set(path, value) };
+    const lines: string[] = [];
+    let now = NOW;
+    expect(
+      await settleOrderStamp(
+        'required/k',
+        access,
+        () => now,
+        (line) => lines.push(line),
+      ),
+    ).toBe(true);
+    now += 1000;
+    expect(
+      await settleOrderStamp(
+        'required/k',
+        access,
+        () => now,
+        (line) => lines.push(line),
+      ),
+    ).toBe(false);
+    expect(stored.get('required/k/decs')).toBe(-NOW);
+    expect(lines).toEqual(["required/k: its stamp lay 180 min ahead of the server's clock; set to the server's time"]);
+  });
+});

@@ -1,31 +1,42 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('every screen reads right', () => {
-  test('the province pickers’ rows are readable on every part of their gradient', async ({ page }) => {
-    await page.goto('/state');
-    const row = page.locator('app-province-picker ion-label', { hasText: 'بغداد' });
-    await expect(row).toBeVisible();
-    const contrasts = await row.evaluate((label) => {
-      const luminance = (rgb: number[]) => {
-        const [r, g, b] = rgb.map((value) => {
-          const channel = value / 255;
-          return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  for (const address of ['/state', '/donors-state']) {
+    test(`the province rows of ${address} are readable on every part of their background`, async ({ page }) => {
+      await page.goto(address);
+      const row = page.locator('app-province-picker ion-label', { hasText: 'بغداد' });
+      await expect(row).toBeVisible();
+      const contrasts = await row.evaluate((label) => {
+        // Every colour of the content's background (each stop of a gradient), as the browser resolves it.
+        const probe = document.createElement('span');
+        document.body.append(probe);
+        const rgbOf = (colour: string) => {
+          probe.style.color = colour;
+          return (getComputedStyle(probe).color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+        };
+        const luminance = (rgb: number[]) => {
+          const [r, g, b] = rgb.map((value) => {
+            const channel = value / 255;
+            return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+        };
+        const text = luminance(rgbOf(getComputedStyle(label).color));
+        const background = getComputedStyle(label.closest('ion-content')!).getPropertyValue('--background');
+        const stops = background.match(/#[0-9a-f]{3,8}\b|rgba?\([^)]*\)/gi) ?? [];
+        const contrasts = stops.map((stop) => {
+          const shade = luminance(rgbOf(stop));
+          return (Math.max(text, shade) + 0.05) / (Math.min(text, shade) + 0.05);
         });
-        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-      };
-      const parse = (color: string) => (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
-      const text = luminance(parse(getComputedStyle(label).color));
-      const gradient = getComputedStyle(label.closest('ion-content')!).getPropertyValue('--background');
-      return (gradient.match(/#[0-9a-f]{6}/gi) ?? []).map((stop) => {
-        const background = luminance([1, 3, 5].map((at) => parseInt(stop.slice(at, at + 2), 16)));
-        return (Math.max(text, background) + 0.05) / (Math.min(text, background) + 0.05);
+        probe.remove();
+        return contrasts;
       });
+      expect(contrasts.length).toBeGreaterThan(0);
+      for (const contrast of contrasts) {
+        expect(contrast).toBeGreaterThanOrEqual(4.5);
+      }
     });
-    expect(contrasts).toHaveLength(3);
-    for (const contrast of contrasts) {
-      expect(contrast).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  }
 
   test('the about screen draws its rule between the text and the version', async ({ page }) => {
     await page.goto('/about');

@@ -9,7 +9,8 @@ import { PICKER_PROVINCES } from './picker-provinces';
   selector: 'app-province-picker',
   imports: [IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The rows lie on their screen's dark gradient: white, as its heading.
+  // The rows lie on their screen's own background; a screen whose background is dark sets
+  // --picker-row-color to the colour of its other texts.
   styles: `
     ion-list,
     ion-item {
@@ -17,7 +18,7 @@ import { PICKER_PROVINCES } from './picker-provinces';
       background: transparent;
     }
     ion-item {
-      --color: #ffffff;
+      --color: var(--picker-row-color, var(--ion-text-color, #000000));
     }
   `,
   template: `

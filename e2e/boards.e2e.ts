@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { push, ref, update } from 'firebase/database';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { NotificationListener, listenForNotifications } from '../server/testing/notification-listener';
+import { FIELD_CAPS } from '../src/records/field-caps';
 import { storedRecordNamed, storedRecords } from './database';
 import { choose, field, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
 import { drawnOrder, inputTextSide } from './reading';
@@ -234,5 +235,36 @@ test.describe('a refused write', () => {
     await expect(field(a.page, 'رقم الهاتف')).toHaveValue('0770');
     await expect(a.page.locator('ion-alert, ion-toast')).toHaveCount(0);
     expect(Object.values(await storedRecords('/required')).filter((record) => record['name'] === name)).toEqual([]);
+  });
+});
+
+test.describe('texts longer than the database takes', () => {
+  const forms = [
+    ['/required', { 'اسم المريض': FIELD_CAPS.required.name, المستشفى: FIELD_CAPS.required.location, 'ملاحظات اخرى': FIELD_CAPS.required.notes }],
+    ['/donors-register', { 'اسم المتبرع': FIELD_CAPS.Donors.name, العنوان: FIELD_CAPS.Donors.location, 'ملاحظات اخرى': FIELD_CAPS.Donors.note }],
+    ['/contatc-us', { 'عنوان الموضوع': FIELD_CAPS.Feedback.feedback_title, التفاصيل: FIELD_CAPS.Feedback.feedback_subject }],
+  ] as const;
+  for (const [address, caps] of forms) {
+    test(`cannot be typed into the fields of ${address}`, async ({ browser }) => {
+      const { page } = await signedInPhone(browser);
+      await page.goto(address);
+      for (const [label, cap] of Object.entries(caps)) {
+        await field(page, label).fill('ب'.repeat(cap + 20));
+        await expect(field(page, label)).toHaveValue('ب'.repeat(cap));
+      }
+    });
+  }
+
+  test('so a long name and hospital are stored as far as they were taken, not refused in silence', async ({ browser }) => {
+    const { page } = await signedInPhone(browser);
+    const name = unique('مريض').padEnd(FIELD_CAPS.required.name + 1, 'ن');
+    await page.goto('/required');
+    await field(page, 'اسم المريض').fill(name);
+    await field(page, 'المستشفى').fill('م'.repeat(120));
+    await page.getByRole('button', { name: 'اطلب الان' }).click();
+    await expect(visibleTitle(page, 'تبرع الان')).toBeVisible();
+    expect((await storedRecordNamed('/required', name.slice(0, FIELD_CAPS.required.name))).record).toMatchObject({
+      location: 'م'.repeat(FIELD_CAPS.required.location),
+    });
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildDonorRecord, buildFeedbackRecord, buildRequiredRecord } from '../../src/records/board-records';
+import { FIELD_CAPS } from '../../src/records/field-caps';
 
 type RuleNode = Readonly<Record<string, unknown>>;
 const rules = (JSON.parse(readFileSync(join(import.meta.dirname, '../../database.rules.json'), 'utf8')) as { rules: Record<string, { $key: RuleNode }> }).rules;
@@ -31,5 +32,19 @@ describe('the rules and the record builders', () => {
   it('name every field a feedback message can hold', () => {
     const built = Object.keys(buildFeedbackRecord('a', 'b', stamp));
     expect(ruleFields('Feedback').named.sort()).toEqual(built.sort());
+  });
+});
+
+describe('the rules and the forms', () => {
+  // `time` is the phone's own stamp, never typed.
+  it.each(Object.entries(FIELD_CAPS))('agree on the longest text of every typed field under /%s', (path, caps) => {
+    const node = rules[path]!.$key;
+    const ruleCaps = Object.entries(node)
+      .filter(([field]) => field !== 'time')
+      .flatMap(([field, rule]) => {
+        const cap = /length <= (\d+)/.exec(String((rule as RuleNode)['.validate']))?.[1];
+        return cap === undefined ? [] : [[field, Number(cap)] as const];
+      });
+    expect(Object.fromEntries(ruleCaps)).toEqual(caps);
   });
 });

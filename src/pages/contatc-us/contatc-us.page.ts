@@ -13,6 +13,7 @@ import { IonTextarea } from '@ionic-standalone/directives/textarea';
 import { DatabaseClient } from '../../backend/database-client';
 import { SignInGuard } from '../../backend/sign-in-guard';
 import { BOARD_PATHS, buildFeedbackRecord } from '../../records/board-records';
+import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { Alerts } from '../../platform/alerts';
 import { offlineSendNotice } from '../shared/offline-notices';
@@ -49,6 +50,7 @@ export class ContatcUsPage {
   readonly feedback_title = signal<string | undefined>(undefined);
   readonly feedback_subject = signal<string | undefined>(undefined);
 
+  protected readonly caps = FIELD_CAPS.Feedback;
   private readonly navigator = inject(Navigator);
   private readonly newFeedback = inject(DatabaseClient);
   private readonly alerts = inject(Alerts);

@@ -7,6 +7,7 @@ import { IonItem } from '@ionic-standalone/directives/ion-item';
 import { IonList } from '@ionic-standalone/directives/ion-list';
 import { DatabaseClient } from '../../backend/database-client';
 import { BOARD_PATHS, buildDonorRecord } from '../../records/board-records';
+import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { Screens } from '../screens';
@@ -29,6 +30,7 @@ export class DonorsRegisterPage {
   readonly state = signal('');
   protected readonly bloodTypes = BLOOD_TYPE_CHOICES;
   protected readonly provinces = PROVINCE_CHOICES;
+  protected readonly caps = FIELD_CAPS.Donors;
   private readonly author = guardedAuthor();
   readonly uid = this.author.uid;
   private readonly register = inject(DatabaseClient);

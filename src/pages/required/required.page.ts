@@ -8,6 +8,7 @@ import { IonList } from '@ionic-standalone/directives/ion-list';
 import { IonTextarea } from '@ionic-standalone/directives/textarea';
 import { DatabaseClient } from '../../backend/database-client';
 import { BOARD_PATHS, buildRequiredRecord } from '../../records/board-records';
+import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
@@ -31,6 +32,7 @@ export class RequiredPage {
   readonly state = signal('');
   protected readonly bloodTypes = BLOOD_TYPE_CHOICES;
   protected readonly provinces = PROVINCE_CHOICES;
+  protected readonly caps = FIELD_CAPS.required;
   private readonly author = guardedAuthor();
   readonly uid = this.author.uid;
   private readonly required = inject(DatabaseClient);

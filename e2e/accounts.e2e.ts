@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fillAccount, newPhone, signedInPhone, uniqueEmail, visibleTitle } from './phones';
+import { drawnOrder, drawnRightToLeft } from './reading';
 import { ToastElement, toastTexts } from './toasts';
 
 test.describe('account creation', () => {
@@ -41,6 +42,8 @@ test.describe('sign-in', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.getByText('خطا', { exact: true })).toBeVisible();
     await expect(alert.getByText('! يرجى التاكد من الايميل و كلمة السر الخاصة بك')).toBeVisible();
+    // An Arabic sentence that opens with "!": the mark stands at its right, where the reader starts.
+    expect(await drawnOrder(alert, '! يرجى')).toBe(drawnRightToLeft('! يرجى'));
     await alert.getByRole('button', { name: 'حسنا' }).click();
     await expect(alert).toBeHidden();
 

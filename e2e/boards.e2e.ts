@@ -6,7 +6,7 @@ import { NotificationListener, listenForNotifications } from '../server/testing/
 import { FIELD_CAPS } from '../src/records/field-caps';
 import { storedRecordNamed, storedRecords } from './database';
 import { choose, field, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
-import { drawnOrder, inputTextSide } from './reading';
+import { drawnOrder, drawnRightToLeft, inputTextSide } from './reading';
 
 /** Another installation, outside any browser: what the push service delivers to every phone. */
 let installation: NotificationListener;
@@ -27,6 +27,7 @@ async function withdraw(page: Page, name: string, confirm: 'حذف' | 'الغا�
   await expect(alert.getByText('متأكد من الحذف..؟')).toBeVisible();
   await expect(alert.getByText('سيتم حذف البيانات التي ادخلتها هل انت متأكد')).toBeVisible();
   await expect(alert.getByRole('button')).toHaveText(['حذف', 'الغاء']);
+  expect(await drawnOrder(alert, 'متأكد من الحذف..؟')).toBe(drawnRightToLeft('متأكد من الحذف..؟'));
   await alert.getByRole('button', { name: confirm }).click();
   await expect(alert).toBeHidden();
 }
@@ -84,6 +85,8 @@ test.describe('the request board', () => {
       const alert = phone.page.locator('ion-alert');
       await expect(alert).toContainText('يوجد شخص يحتاج الى التبرع بالدم');
       expect(await drawnOrder(alert, 'A\u2212')).toBe('A\u2212');
+      // The message reads right to left as a whole: the hospital's closing quote is drawn at its left.
+      expect(await drawnOrder(alert, '"الجمهوري"')).toBe(drawnRightToLeft('"الجمهوري"'));
       await alert.getByRole('button', { name: 'اغلاق' }).click();
       await expect(alert).toHaveCount(0);
     }

@@ -37,6 +37,11 @@ export function drawnOrder(element: Locator, text: string): Promise<string> {
   }, text);
 }
 
+/** What `drawnOrder` gives for a text of no left-to-right letters or digits laid out right to left: its characters reversed. */
+export function drawnRightToLeft(text: string): string {
+  return Array.from(text).reverse().join('');
+}
+
 /** The side of its box on which an input lays its text, as the browser resolves its alignment. */
 export function inputTextSide(input: Locator): Promise<'left' | 'right'> {
   return input.evaluate((element) => {

@@ -14,6 +14,15 @@ export interface AlertSpec {
   readonly buttons: readonly AlertButtonSpec[];
 }
 
+/**
+ * A message set apart as a unit whose direction its first letter decides (U+2068 … U+2069): the
+ * alert's frame stays left to right, while an Arabic sentence inside it reads right to left, with
+ * its marks and quotes on the reader's side.
+ */
+function isolated(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : `\u2068${text}\u2069`;
+}
+
 /** Dialogs with a title, a sub-title or message, and buttons in a given order. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
@@ -24,8 +33,8 @@ export class Alerts {
       await this.controller()
     ).create({
       header: spec.header,
-      subHeader: spec.subHeader,
-      message: spec.message,
+      subHeader: isolated(spec.subHeader),
+      message: isolated(spec.message),
       buttons: spec.buttons.map((button) => ({
         text: button.text,
         handler: () => {

@@ -6,7 +6,7 @@ import { NotificationListener, listenForNotifications } from '../server/testing/
 import { FIELD_CAPS } from '../src/records/field-caps';
 import { storedRecordNamed, storedRecords } from './database';
 import { choose, field, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
-import { drawnOrder, drawnRightToLeft, inputTextSide } from './reading';
+import { controlsSmallerThan, drawnOrder, drawnRightToLeft, inputTextSide } from './reading';
 
 /** Another installation, outside any browser: what the push service delivers to every phone. */
 let installation: NotificationListener;
@@ -270,4 +270,35 @@ test.describe('texts longer than the database takes', () => {
       location: 'م'.repeat(FIELD_CAPS.required.location),
     });
   });
+});
+
+test.describe('every control is big enough for a finger', () => {
+  for (const [mode, side] of [
+    ['md', 48],
+    ['ios', 44],
+  ] as const) {
+    test(`in the ${mode} look, ${side} px square at least, the author's withdraw button and the alerts' buttons included`, async ({ browser }) => {
+      const { page } = await signedInPhone(browser);
+      const name = unique('مريض');
+      await page.goto(`/required?ionic:mode=${mode}`);
+      await field(page, 'اسم المريض').fill(name);
+      expect(await controlsSmallerThan(page, side)).toEqual([]);
+      await page.getByRole('button', { name: 'اطلب الان' }).click();
+      // The sender's phone is told of its own request too.
+      const alert = page.locator('ion-alert');
+      await expect(alert.getByRole('button', { name: 'اغلاق' })).toBeVisible();
+      await page.waitForTimeout(500);
+      expect(await controlsSmallerThan(page, side)).toEqual([]);
+      await alert.getByRole('button', { name: 'اغلاق' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(card(page, name).getByRole('button', { name: 'حذف المنشور' })).toBeVisible();
+      expect(await controlsSmallerThan(page, side)).toEqual([]);
+      for (const address of ['/login', '/settings', '/about']) {
+        await page.goto(`${address}?ionic:mode=${mode}`);
+        await expect(page.locator('ion-title:visible').first()).toBeVisible();
+        await page.waitForTimeout(500);
+        expect(await controlsSmallerThan(page, side), address).toEqual([]);
+      }
+    });
+  }
 });

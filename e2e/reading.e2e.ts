@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { Locator, expect, test } from '@playwright/test';
+import { field, signedInPhone } from './phones';
 
 test.describe('every screen reads right', () => {
   for (const address of ['/state', '/donors-state']) {
@@ -37,6 +38,31 @@ test.describe('every screen reads right', () => {
       }
     });
   }
+
+  test('a focused field and an open select take the app’s dark red, not Ionic’s blue or green', async ({ browser }) => {
+    const { page } = await signedInPhone(browser);
+    const darkRed = 'rgb(139, 26, 26)';
+    const labelColour = (control: Locator) =>
+      control.evaluate((element) => {
+        const label = (element.shadowRoot ?? element).querySelector('.label-text-wrapper')!;
+        return getComputedStyle(label).color;
+      });
+    await page.goto('/required');
+    const name = page.locator('ion-input:visible', { hasText: 'اسم المريض' });
+    await field(page, 'اسم المريض').focus();
+    await expect.poll(() => labelColour(name)).toBe(darkRed);
+    // Typed into, left and focused again: Ionic would now call the value valid, in green.
+    await field(page, 'اسم المريض').fill('مريض');
+    await field(page, 'عمر المريض').focus();
+    await field(page, 'اسم المريض').focus();
+    await expect.poll(() => labelColour(name)).toBe(darkRed);
+
+    const select = page.locator('ion-select:visible', { hasText: 'فصيلة الدم' });
+    await select.click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect.poll(() => labelColour(select)).toBe(darkRed);
+    await expect(page.locator('ion-alert').getByRole('button', { name: 'اختار' })).toHaveCSS('color', darkRed);
+  });
 
   test('the about screen draws its rule between the text and the version', async ({ page }) => {
     await page.goto('/about');

@@ -1,4 +1,4 @@
-import { Locator } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 /**
  * The characters of `text` as the screen shows them, from left to right: found in the text under the
@@ -50,4 +50,40 @@ export function inputTextSide(input: Locator): Promise<'left' | 'right'> {
     const endSide = direction === 'rtl' ? 'left' : 'right';
     return textAlign === 'left' || textAlign === 'right' ? textAlign : textAlign === 'end' ? endSide : startSide;
   });
+}
+
+/**
+ * The controls on the page that a finger can reach (visible, and not covered at their centre) whose
+ * tappable area is smaller than `side` px square: for each, the middles of the sides of that square
+ * around its centre are hit-tested, and every one must land on the control. Each is told with what a missed point hit.
+ */
+export function controlsSmallerThan(page: Page, side: number): Promise<string[]> {
+  return page.evaluate((side) => {
+    const lands = (control: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (control === hit || control.contains(hit));
+    };
+    const reach = side / 2 - 0.5;
+    return [...document.querySelectorAll<HTMLElement>('ion-button, ion-back-button, button, [role="tab"]')].flatMap((control) => {
+      const box = control.getBoundingClientRect();
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (!control.checkVisibility() || box.width === 0 || !lands(control, x, y)) {
+        return [];
+      }
+      // The middles of the square's sides: a rounded control's corners take no taps, by the browser's rule.
+      const missed = [
+        [x - reach, y],
+        [x + reach, y],
+        [x, y - reach],
+        [x, y + reach],
+      ].find(([cx, cy]) => !lands(control, cx!, cy!));
+      const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
+      const hit = missed && document.elementFromPoint(missed[0]!, missed[1]!);
+      return missed
+        ? [
+            `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}: a point of the square lands on ${hit?.tagName.toLowerCase() ?? 'nothing'}`,
+          ]
+        : [];
+    });
+  }, side);
 }

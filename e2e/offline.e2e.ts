@@ -6,6 +6,7 @@ import { takeRecordStamp } from '../src/records/record-stamp';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { storedRecordNamed } from './database';
 import { field, newPhone, signedInPhone, visibleTitle } from './phones';
+import { keepToasts } from './toasts';
 
 const OFFLINE_LIST = 'لا يوجد اتصال بالانترنت - اخر تحديث';
 
@@ -100,4 +101,24 @@ test('a form sent with no network says it will go out when the network is back, 
   await context.setOffline(false);
   await expect(visibleTitle(page, 'المتبرعيين')).toBeVisible({ timeout: 20_000 });
   expect((await storedRecordNamed('/Donors', name)).record['name']).toBe(name);
+});
+
+test('a browser that says it is offline while the database answers shows no offline notice', async ({ browser }) => {
+  const { page, context } = await signedInPhone(browser);
+  // Some browsers report no network behind a proxy or a captive portal that still lets the database through.
+  await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
+  const toasts = await keepToasts(page);
+  const title = `عنوان ${randomUUID().slice(0, 6)}`;
+  // The list opens from what it showed before, then live.
+  for (let visit = 0; visit < 2; visit++) {
+    await page.goto('/show-required');
+    await expect(page.locator('app-board-card:visible').first()).toBeVisible();
+    await page.waitForTimeout(2500);
+  }
+  await page.goto('/contatc-us');
+  await field(page, 'عنوان الموضوع').fill(title);
+  await page.locator('ion-modal').getByRole('button', { name: 'ارسال' }).click();
+  await expect(page.locator('ion-alert').getByText('شكرا لك')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await toasts.seen()).toEqual([]);
 });

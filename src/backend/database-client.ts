@@ -83,11 +83,13 @@ export class DatabaseClient {
   }
 
   /**
-   * Whether the phone is cut off: it says it has no network, or the database has been out of reach
-   * for a while. Writes made meanwhile wait in the client and go out when it connects again.
+   * Whether the phone is cut off: the database is out of reach, for a while or while the phone says
+   * it has no network. A connected database decides, whatever the browser says: some report no
+   * network behind a proxy that lets the database through. Writes made meanwhile wait in the client
+   * and go out when it connects again.
    */
   offline(now = Date.now()): boolean {
-    return globalThis.navigator?.onLine === false || (this.unreachableSince !== undefined && now - this.unreachableSince >= OFFLINE_AFTER_MS);
+    return this.unreachableSince !== undefined && (globalThis.navigator?.onLine === false || now - this.unreachableSince >= OFFLINE_AFTER_MS);
   }
 
   /** Appends a record under a new unique key; resolves with the key once the database has stored it. */

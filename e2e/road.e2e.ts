@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { fillAccount, field, newPhone, signedInPhone, uniqueEmail, visibleTitle } from './phones';
+import { push, ref } from 'firebase/database';
+import { sampleRequest } from '../server/testing/sample-records';
+import { sdkClient } from '../server/testing/sdk-clients';
+import { fillAccount, field, newPhone, signedInPhone, tabButton, tabPanel, uniqueEmail, visibleTitle } from './phones';
 
 test('the road of one request, from the home screen to its withdrawal, on two phones', async ({ browser }) => {
   const name = `مريض ${randomUUID().slice(0, 6)}`;
@@ -85,4 +88,26 @@ test.describe('home layouts', () => {
     await swipe(0.9, 0.2);
     await expect(slides.locator('.swiper-slide-active')).toContainText('محتاج دم؟');
   });
+});
+
+test('after a sign-in on the settings tab, "عرض" of a notification shows the request list where it is pushed', async ({ browser }) => {
+  const { page } = await newPhone(browser);
+  await page.goto('/');
+  await tabButton(page, 'الاعدادات').click();
+  await page.locator('ion-item:visible', { hasText: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'الدخول بـ كوكل بلاس' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'حساب تجريبي 2' }).click();
+  await expect(tabPanel(page, 'الاعدادات').locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+  await tabButton(page, 'الرئيسية').click();
+
+  const other = await sdkClient();
+  const hospital = `مستشفى ${randomUUID().slice(0, 6)}`;
+  await push(ref(other.database, 'required'), sampleRequest(other.uid, { location: hospital }));
+  await other.close();
+  const alert = page.locator('ion-alert', { hasText: hospital });
+  await alert.getByRole('button', { name: 'عرض' }).click();
+  // The list goes onto the stack of the newest home screen, the settings tab's, which comes to the front.
+  await expect(tabButton(page, 'الاعدادات')).toHaveAttribute('aria-selected', 'true');
+  await expect(visibleTitle(page, 'تبرع الان')).toBeVisible();
+  await expect(tabPanel(page, 'الاعدادات').locator('page-show-required')).toHaveCount(1);
 });

@@ -25,6 +25,7 @@ class FakeStack extends Navigator {
   async setRoot(screen: ScreenRef): Promise<void> {
     this.roots.push(screen);
   }
+  bringToFront(): void {}
   async openModal(): Promise<void> {}
   async dismiss(): Promise<void> {}
 }

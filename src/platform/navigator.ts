@@ -45,6 +45,8 @@ export abstract class Navigator {
   abstract push(screen: ScreenRef, params?: NavigationParams): Promise<void>;
   /** Empties this handle's stack and leaves the screen there alone, without a back button. */
   abstract setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void>;
+  /** Shows this handle's stack: selects the tab that holds it, and so on out to the app's tab bar. */
+  abstract bringToFront(): void;
   /** Opens a screen as a modal above everything; the modal has a stack of its own. */
   abstract openModal(screen: ScreenRef): Promise<void>;
   /** Closes the modal this handle's stack is shown in; does nothing outside a modal. */

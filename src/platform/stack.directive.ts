@@ -2,6 +2,7 @@ import { Directive, ElementRef, inject } from '@angular/core';
 import { IonModalToken } from '@ionic-common/providers/angular-delegate';
 import { ModalOpener } from './modal-opener';
 import { NavigationParams, Navigator, ScreenRef, resolveScreen } from './navigator';
+import { TabHost } from './tab-host';
 
 /** A `Navigator` over one `ion-nav` element. */
 class IonNavNavigator extends Navigator {
@@ -9,6 +10,7 @@ class IonNavNavigator extends Navigator {
     private readonly nav: HTMLIonNavElement,
     private readonly modals: ModalOpener,
     private readonly modal: HTMLIonModalElement | null,
+    private readonly tabs: TabHost | null,
   ) {
     super();
   }
@@ -38,6 +40,10 @@ class IonNavNavigator extends Navigator {
     await this.nav.setRoot(await resolveScreen(screen), params);
   }
 
+  bringToFront(): void {
+    this.tabs?.bringToFront(this.nav);
+  }
+
   openModal(screen: ScreenRef): Promise<void> {
     return this.modals.open(screen);
   }
@@ -61,6 +67,7 @@ class IonNavNavigator extends Navigator {
           inject(ElementRef<HTMLIonNavElement>).nativeElement,
           inject(ModalOpener),
           inject<HTMLIonModalElement | null>(IonModalToken, { optional: true }),
+          inject(TabHost, { optional: true }),
         ),
     },
   ],

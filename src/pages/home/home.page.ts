@@ -45,6 +45,8 @@ export class HomePage {
       );
     runPushStartSequence(inject(PushClient), settings.push, () => {
       if (this.navigator.alive) {
+        // Opened from the in-app alert while another tab is in front, the list is shown where it goes.
+        this.navigator.bringToFront();
         void this.navigator.push(Screens.showRequired);
       }
     });

@@ -3,8 +3,9 @@ import type { BackButtonEvent } from '@ionic/core/components';
 import { HistorySync, TAB_CHANGED, TabStacks } from '../../app/history-sync';
 import { StartScreen } from '../../app/start-screen';
 import { IonNav } from '../../platform/ion-nav.component';
-import { resolveScreen } from '../../platform/navigator';
+import { Navigator, resolveScreen } from '../../platform/navigator';
 import { StackDirective } from '../../platform/stack.directive';
+import { TabHost } from '../../platform/tab-host';
 import { HomePage } from '../home/home.page';
 import { SettingsPageModule } from '../settings/settings.module';
 
@@ -24,10 +25,11 @@ let tabBarsCreated = 0;
   selector: 'page-tabs',
   imports: [IonNav, StackDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: TabHost, useExisting: TabsPage }],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage implements TabStacks {
+export class TabsPage implements TabStacks, TabHost {
   private readonly start = inject(StartScreen);
   readonly tab1Root: Type<unknown> = HomePage;
   /** The settings screen loads when its tab is first chosen: nothing of it is needed to start. */
@@ -38,6 +40,8 @@ export class TabsPage implements TabStacks {
   private readonly idPrefix = `tabs-${++tabBarsCreated}`;
 
   private readonly host = inject(ElementRef<HTMLElement>);
+  /** The stack this tab bar stands in, where a sign-in screen set it as a root; none for the app's own. */
+  private readonly outer = inject(Navigator, { optional: true, skipSelf: true });
   private readonly stacks = viewChildren(IonNav, { read: ElementRef });
   private readonly stackHandles = viewChildren(StackDirective);
 
@@ -59,6 +63,14 @@ export class TabsPage implements TabStacks {
   selectedStack(): HTMLIonNavElement {
     const index = TABS.findIndex((tab) => tab.name === this.selected());
     return this.stacks()[index]!.nativeElement as HTMLIonNavElement;
+  }
+
+  bringToFront(stack: HTMLElement): void {
+    const index = this.stacks().findIndex((nav) => nav.nativeElement === stack);
+    if (index >= 0) {
+      this.choose(TABS[index]!.name);
+    }
+    this.outer?.bringToFront();
   }
 
   protected choose(tab: TabName): void {

@@ -29,8 +29,10 @@ export const settings: AppSettings = {
   facebookClientToken: '00000000000000000000000000000000',
   appLinks: { host: 'localhost', scheme: 'redvessa', appleTeamId: '0000000000' },
   avatarPictureUrl: 'assets/imgs/avatar.svg',
+  // Each map is centred on its hospital (!2d longitude, !3d latitude) and marks it as the chosen
+  // place (!2z: the place's coordinates as Google Maps writes them, in base64).
   bloodBankMapUrls: [
-    'https://www.google.com/maps/embed?pb=!1m14!1m8!1m3!1d1000!2d47.81599561971435!3d30.496951942098555!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2z!5e0!3m2!1sar!2siq',
-    'https://www.google.com/maps/embed?pb=!1m14!1m8!1m3!1d1000!2d47.70658773241973!3d30.38571836166859!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2z!5e0!3m2!1sar!2siq',
+    'https://www.google.com/maps/embed?pb=!1m14!1m8!1m3!1d1000!2d47.81599561971435!3d30.496951942098555!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2zMzDCsDI5JzQ5LjAiTiA0N8KwNDgnNTcuNiJF!5e0!3m2!1sar!2siq',
+    'https://www.google.com/maps/embed?pb=!1m14!1m8!1m3!1d1000!2d47.70658773241973!3d30.38571836166859!3m2!1i1024!2i768!4f13.1!3m3!1m2!1s0x0%3A0x0!2zMzDCsDIzJzA4LjYiTiA0N8KwNDInMjMuNyJF!5e0!3m2!1sar!2siq',
   ],
 };

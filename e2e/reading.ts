@@ -64,7 +64,7 @@ export function controlsSmallerThan(page: Page, side: number): Promise<string[]>
       return hit !== null && (control === hit || control.contains(hit));
     };
     const reach = side / 2 - 0.5;
-    return [...document.querySelectorAll<HTMLElement>('ion-button, ion-back-button, button, [role="tab"]')].flatMap((control) => {
+    return Array.from(document.querySelectorAll<HTMLElement>('ion-button, ion-back-button, button, [role="tab"]')).flatMap((control) => {
       const box = control.getBoundingClientRect();
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       if (!control.checkVisibility() || box.width === 0 || !lands(control, x, y)) {

@@ -1,28 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AnnounceDependencies, AnnouncementLedger, admittedTimes, announceNewRequest } from './announce';
+import { AnnounceDependencies, MemoryLedger, announceNewRequest } from './announce';
 import { BroadcastRequest } from './broadcast-request';
-
-/** The ledger in memory, as the database keeps it. */
-class MemoryLedger implements AnnouncementLedger {
-  private readonly claimed = new Set<string>();
-  private readonly times = new Map<string, number[]>();
-
-  async claim(key: string): Promise<boolean> {
-    if (this.claimed.has(key)) {
-      return false;
-    }
-    this.claimed.add(key);
-    return true;
-  }
-
-  async admit(author: string, now: number, limit: number): Promise<boolean> {
-    const admitted = admittedTimes(this.times.get(author) ?? [], now, limit);
-    if (admitted) {
-      this.times.set(author, admitted);
-    }
-    return admitted !== undefined;
-  }
-}
 
 function announcer(perHour = 10) {
   const sent: BroadcastRequest[] = [];

@@ -57,3 +57,28 @@ export function admittedTimes(times: readonly unknown[], now: number, limit: num
   const recent = times.filter((time): time is number => typeof time === 'number' && time > now - HOUR);
   return recent.length < limit ? [...recent, now] : undefined;
 }
+
+/**
+ * The ledger of a single process (the local backend): what it saw since it started. It keeps the
+ * database stand-in free for the app's own reads and writes, which the announcer shares a process with.
+ */
+export class MemoryLedger implements AnnouncementLedger {
+  private readonly claimed = new Set<string>();
+  private readonly times = new Map<string, number[]>();
+
+  async claim(key: string): Promise<boolean> {
+    if (this.claimed.has(key)) {
+      return false;
+    }
+    this.claimed.add(key);
+    return true;
+  }
+
+  async admit(author: string, now: number, limit: number): Promise<boolean> {
+    const admitted = admittedTimes(this.times.get(author) ?? [], now, limit);
+    if (admitted) {
+      this.times.set(author, admitted);
+    }
+    return admitted !== undefined;
+  }
+}

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { DataSnapshot, getDatabase } from 'firebase-admin/database';
-import { DatabaseLedger } from './database-ledger';
+import { MemoryLedger } from './announce';
 import { databaseStamps } from './database-stamps';
 import { BOARDS, NewRecordDependencies, handleNewRecord } from './new-record';
 
@@ -14,7 +14,8 @@ export interface LocalAnnouncerOptions {
 /**
  * The Cloud Functions' triggers, on this machine: follows both boards on the local database with the
  * server's own access (the Admin SDK, as the functions have it) and runs the same handler for each
- * child added after it started; children already stored are left as they are.
+ * child added after it started; children already stored are left as they are. Its ledger is kept in
+ * memory, for as long as it runs.
  */
 export async function startLocalAnnouncer(
   options: LocalAnnouncerOptions,
@@ -26,7 +27,7 @@ export async function startLocalAnnouncer(
     `announcer-${randomUUID()}`,
   );
   const database = getDatabase(app);
-  const handlers = { ...deps, ledger: new DatabaseLedger(database), stamps: databaseStamps(database) };
+  const handlers = { ...deps, ledger: new MemoryLedger(), stamps: databaseStamps(database) };
   const stops = await Promise.all(
     BOARDS.map(async (board) => {
       const ref = database.ref(board);

@@ -14,7 +14,8 @@ export interface NewRecordDependencies extends AnnounceDependencies {
  * to the server's time, and a new request is announced to every installation.
  */
 export async function handleNewRecord(board: Board, key: string, record: unknown, deps: NewRecordDependencies): Promise<Announcement | undefined> {
-  await settleOrderStamp(`${board}/${key}`, deps.stamps, deps.now, deps.log).catch((failure: unknown) =>
+  const written = typeof record === 'object' && record !== null ? (record as Readonly<Record<string, unknown>>)['decs'] : undefined;
+  await settleOrderStamp(`${board}/${key}`, written, deps.stamps, deps.now, deps.log).catch((failure: unknown) =>
     deps.log(`${board}/${key}: its stamp could not be checked: ${String(failure)}`),
   );
   return board === 'required' ? announceNewRequest(key, record, deps) : undefined;

@@ -26,24 +26,33 @@ describe('an order stamp from a phone clock', () => {
     const access: StampAccess = { read: async (path) => stored.get(path), write: async (path, value) => void stored.set(path, value) };
     const lines: string[] = [];
     let now = NOW;
-    expect(
-      await settleOrderStamp(
+    const written = stored.get('required/k/decs');
+    const settle = () =>
+      settleOrderStamp(
         'required/k',
+        written,
         access,
         () => now,
         (line) => lines.push(line),
-      ),
-    ).toBe(true);
+      );
+    expect(await settle()).toBe(true);
     now += 1000;
-    expect(
-      await settleOrderStamp(
-        'required/k',
-        access,
-        () => now,
-        (line) => lines.push(line),
-      ),
-    ).toBe(false);
+    // Delivered again with the record as first written: the stored stamp is now the server's.
+    expect(await settle()).toBe(false);
     expect(stored.get('required/k/decs')).toBe(-NOW);
     expect(lines).toEqual(["required/k: its stamp lay 180 min ahead of the server's clock; set to the server's time"]);
+  });
+
+  it('costs nothing for a record from an honest clock: nothing is read or written', async () => {
+    const access: StampAccess = { read: () => Promise.reject(new Error('read')), write: () => Promise.reject(new Error('write')) };
+    expect(
+      await settleOrderStamp(
+        'Donors/k',
+        -NOW,
+        access,
+        () => NOW,
+        () => undefined,
+      ),
+    ).toBe(false);
   });
 });

@@ -23,10 +23,19 @@ export interface StampAccess {
 }
 
 /**
- * Brings a stored record's stamp back to the server's time when it lies ahead. It reads what is stored
- * now, so a trigger delivered again after the correction finds nothing to correct.
+ * Brings a new record's stamp back to the server's time when it lies ahead. Only then is the stored
+ * stamp read again, so that a trigger delivered again after the correction finds nothing to correct.
  */
-export async function settleOrderStamp(recordPath: string, access: StampAccess, now: () => number, log: (line: string) => void): Promise<boolean> {
+export async function settleOrderStamp(
+  recordPath: string,
+  written: unknown,
+  access: StampAccess,
+  now: () => number,
+  log: (line: string) => void,
+): Promise<boolean> {
+  if (correctedOrderStamp(written, now()) === undefined) {
+    return false;
+  }
   const stored = await access.read(`${recordPath}/decs`);
   const corrected = correctedOrderStamp(stored, now());
   if (corrected === undefined) {

@@ -122,3 +122,14 @@ test('a browser that says it is offline while the database answers shows no offl
   await page.waitForTimeout(500);
   expect(await toasts.seen()).toEqual([]);
 });
+
+test('inside a phone app no service worker is registered: the files are on the phone', async ({ browser }) => {
+  const { page, context } = await newPhone(browser);
+  // What Capacitor's Android shell puts in the page, by which the app knows it runs in the phone app.
+  await context.addInitScript(() => Object.assign(window, { androidBridge: { postMessage: () => undefined } }));
+  await page.goto('/');
+  await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+  // On the web the worker registers once the boards' code is fetched, within a second or two here.
+  await page.waitForTimeout(5000);
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length))).toBe(0);
+});

@@ -1,6 +1,7 @@
 import { ApplicationConfig, ErrorHandler, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { Platform } from '@ionic-common/providers/platform';
 import { provideIonic } from './ionic-providers';
@@ -37,8 +38,10 @@ export const appConfig: ApplicationConfig = {
     // Keeps the app's files on the phone, so that it opens with no network at all after one visit.
     // It fetches every file (some 2 MB) as soon as it registers, so it waits for the boards' code to
     // be fetched first (or 30 s at most): on a slow network, the two together delayed both.
+    // Only on the web: inside the phone apps the files are on the phone, and a worker would go on
+    // serving the previous build after a store update.
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
       registrationStrategy: () => new Observable<void>((ready) => void startUpWorkDoneWithin(30_000).then(() => ready.next())),
     }),
     provideAppInitializer(() => {

@@ -44,6 +44,8 @@ export interface AppSettings {
   readonly emulators?: EmulatorSettings;
   readonly push: PushSettings;
   readonly googleWebClientId: string;
+  /** Google Sign-In's client id for the iOS app (the web client id serves Android and the web). */
+  readonly googleIosClientId: string;
   /** The app's id at Facebook Login. */
   readonly facebookAppId: string;
   /** Facebook's client token for the app; it ships inside every copy of the app, as Facebook intends. */
@@ -52,4 +54,12 @@ export interface AppSettings {
   readonly avatarPictureUrl: string;
   /** Map-embed addresses of the two donation centres, in card order. */
   readonly bloodBankMapUrls: readonly [string, string];
+}
+
+/** What deploying needs beside the app's own settings; none of it is part of the app's code. */
+export interface DeploySettings {
+  /** Where the Cloud Functions run: the Realtime Database's own location, since its triggers must be there. */
+  readonly functionsRegion: string;
+  /** The SHA-256 fingerprint of the Android app's signing certificate, for its verified app links. */
+  readonly androidCertificateSha256: string;
 }

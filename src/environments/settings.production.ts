@@ -1,4 +1,4 @@
-import { AppSettings } from './app-settings';
+import { AppSettings, DeploySettings } from './app-settings';
 
 /**
  * The build for a real Firebase project and push app. Whoever deploys fills these in
@@ -19,6 +19,7 @@ export const settings: AppSettings = {
     googleProjectNumber: '',
   },
   googleWebClientId: '',
+  googleIosClientId: '',
   facebookAppId: '',
   facebookClientToken: '',
   // Placeholders until the project has its own: the phone projects are written from these by
@@ -26,4 +27,10 @@ export const settings: AppSettings = {
   appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'TEAMID0000' },
   avatarPictureUrl: '',
   bloodBankMapUrls: ['', ''],
+};
+
+/** The deploy's own settings: read by the release check, the functions' build and the links' host. */
+export const deploySettings: DeploySettings = {
+  functionsRegion: 'europe-west1',
+  androidCertificateSha256: '',
 };

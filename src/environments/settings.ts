@@ -25,6 +25,7 @@ export const settings: AppSettings = {
     localServiceUrl: 'http://127.0.0.1:9150',
   },
   googleWebClientId: '000000000000-localemulatorclientid0000000000.apps.googleusercontent.com',
+  googleIosClientId: '000000000000-localemulatoriosclient000000000.apps.googleusercontent.com',
   facebookAppId: '000000000000000',
   facebookClientToken: '00000000000000000000000000000000',
   appLinks: { host: 'localhost', scheme: 'redvessa', appleTeamId: '0000000000' },

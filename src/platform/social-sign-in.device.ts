@@ -8,7 +8,7 @@ let initialised: Promise<void> | undefined;
 /** The native plugin is set up once, with both providers, before its first use. */
 function ready(): Promise<void> {
   initialised ??= SocialLogin.initialize({
-    google: { webClientId: settings.googleWebClientId, mode: 'online' },
+    google: { webClientId: settings.googleWebClientId, iOSClientId: settings.googleIosClientId, mode: 'online' },
     facebook: { appId: settings.facebookAppId, clientToken: settings.facebookClientToken },
   });
   return initialised;

@@ -1,0 +1,27 @@
+import type { AppSettings, DeploySettings } from '../../src/environments/app-settings';
+import { settings as localSettings } from '../../src/environments/settings';
+
+/** A complete set of production settings, of the forms a real project gives, for the release check's tests. */
+export const COMPLETE_APP: AppSettings = {
+  firebase: {
+    apiKey: 'AIzaSyD4kq7Jx2mN8pQ3rS5tU6vW7xY8zA9bC0d',
+    authDomain: 'redvessa-iq.firebaseapp.com',
+    databaseURL: 'https://redvessa-iq-default-rtdb.europe-west1.firebasedatabase.app',
+    projectId: 'redvessa-iq',
+    storageBucket: 'redvessa-iq.firebasestorage.app',
+    messagingSenderId: '482913657201',
+  },
+  push: { appId: '6f1c2a9e-3b7d-4e58-9a10-2c4d6e8f0a1b', googleProjectNumber: '482913657201' },
+  googleWebClientId: '482913657201-k3j5h7g9f1d3s5a7q9w1e3r5t7y9u1i3.apps.googleusercontent.com',
+  googleIosClientId: '482913657201-p2o4i6u8y1t3r5e7w9q2a4s6d8f1g3h5.apps.googleusercontent.com',
+  facebookAppId: '1234567890123456',
+  facebookClientToken: '3f9a1c7e5b2d4f6a8c1e3b5d7f9a2c4e',
+  appLinks: { host: 'redvessa.iq', scheme: 'redvessa', appleTeamId: 'A1B2C3D4E5' },
+  avatarPictureUrl: 'assets/imgs/avatar.svg',
+  bloodBankMapUrls: localSettings.bloodBankMapUrls,
+};
+
+export const COMPLETE_DEPLOY: DeploySettings = {
+  functionsRegion: 'europe-west1',
+  androidCertificateSha256: '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5',
+};

@@ -2,6 +2,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getDatabase } from 'firebase-admin/database';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { onValueCreated } from 'firebase-functions/v2/database';
+import { setGlobalOptions } from 'firebase-functions/v2/options';
 import { DatabaseLedger } from './database-ledger';
 import { databaseStamps } from './database-stamps';
 import { BOARDS, Board, NewRecordDependencies, handleNewRecord } from './new-record';
@@ -12,6 +13,10 @@ const pushRestKey = defineSecret('PUSH_REST_KEY');
 const pushRestHost = defineString('PUSH_REST_HOST', { default: 'onesignal.com' });
 const pushAppId = defineString('PUSH_APP_ID');
 const perHour = defineInt('ANNOUNCEMENTS_PER_HOUR', { default: 10 });
+/** The database's own location: its triggers are delivered only to functions in the same region. */
+const region = defineString('FUNCTIONS_REGION', { default: 'europe-west1' });
+
+setGlobalOptions({ region });
 
 initializeApp();
 

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { OFFLINE_CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { readHostingRules } from '../server/app/hosting-rules';
 import { startStaticAppServer } from '../server/app/static-app-server';
 import { startChild } from '../server/processes/child-process';
 import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
@@ -70,7 +71,12 @@ async function printLighthouse(): Promise<void> {
   if ((await build.exited) !== 0) {
     throw new Error('the blank Ionic page did not build');
   }
-  const blank = await startStaticAppServer(join(PROJECT_ROOT, 'dist/blank-ionic/browser'), BLANK_PORT, LOCAL_HOST);
+  const blank = await startStaticAppServer(
+    join(PROJECT_ROOT, 'dist/blank-ionic/browser'),
+    BLANK_PORT,
+    LOCAL_HOST,
+    readHostingRules(join(PROJECT_ROOT, 'firebase.json')),
+  );
   try {
     const [home, reference] = await lighthouseMedians([`http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, `http://${LOCAL_HOST}:${BLANK_PORT}/`], 3);
     const row = (figures: LighthouseFigures) => ({

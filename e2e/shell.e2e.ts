@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { newPhone, tabButton, tabPanel, visibleTitle } from './phones';
+import { newPhone, signedInPhone, tabButton, tabPanel, visibleTitle } from './phones';
 
 test.describe('the shell', () => {
   test('opens on the home tab of a dark-red tab bar, in the app font', async ({ page }) => {
@@ -203,5 +203,28 @@ test.describe('the address and the browser back', () => {
     await expect(modal).toHaveCount(0);
     await expect.poll(() => path(page)).toBe('/settings');
     await expect(tabPanel(page, 'الاعدادات').locator('ion-title:visible', { hasText: 'الاعدادات' })).toBeVisible();
+  });
+});
+
+test.describe('the production security policy', () => {
+  test('is sent with the app and breaks none of its screens', async ({ browser }) => {
+    const { page, context } = await signedInPhone(browser);
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { violations: string[] }).violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.violatedDirective} ${event.blockedURI}`));
+    });
+    const answer = await page.goto('/');
+    expect(answer?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+    for (const address of ['/', '/show-required', '/donors', '/required', '/donors-register', '/settings', '/about', '/blood-banks', '/contatc-us']) {
+      await page.goto(address);
+      await expect(page.locator('ion-title:visible').first()).toBeVisible();
+      await page.waitForTimeout(800);
+      expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations), address).toEqual([]);
+    }
+    // The styles came in whole: the stylesheet's switch from print to every medium ran.
+    expect(
+      await page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).every((link) => link.media !== 'print')),
+    ).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
+import { allowingConnections, readHostingRules } from './app/hosting-rules';
 import { startStaticAppServer } from './app/static-app-server';
 import { startDatabaseServer } from './database/database-server';
 import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
@@ -104,7 +105,13 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       );
     } else if (options.app === 'built') {
       await buildApp(env);
-      const app = await startStaticAppServer(join(PROJECT_ROOT, 'dist/redvessa/browser'), LOCAL_PORTS.app, LOCAL_HOST);
+      // Served under the production host's rules, its security policy letting the page reach this backend.
+      const rules = allowingConnections(readHostingRules(join(PROJECT_ROOT, 'firebase.json')), [
+        `http://${LOCAL_HOST}:${LOCAL_PORTS.auth}`,
+        `ws://${LOCAL_HOST}:${LOCAL_PORTS.database}`,
+        `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`,
+      ]);
+      const app = await startStaticAppServer(join(PROJECT_ROOT, 'dist/redvessa/browser'), LOCAL_PORTS.app, LOCAL_HOST, rules);
       stops.push(() => app.close());
     }
 

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readHostingRules } from './hosting-rules';
 import { startStaticAppServer } from './static-app-server';
 
 let root: string;
@@ -17,7 +18,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'a.svg'), '<svg/>');
   writeFileSync(join(root, 'main-AB12cd_3.js'), 'start()');
   writeFileSync(join(root, 'ngsw.json'), '{}');
-  ({ close } = await startStaticAppServer(root, port, '127.0.0.1'));
+  mkdirSync(join(root, '.well-known'));
+  writeFileSync(join(root, '.well-known', 'apple-app-site-association'), '{}');
+  ({ close } = await startStaticAppServer(root, port, '127.0.0.1', readHostingRules(join(import.meta.dirname, '../../firebase.json'))));
 });
 
 afterAll(() => close());
@@ -27,6 +30,7 @@ describe('built app server', () => {
     ['/assets/a.svg', '<svg/>', 'image/svg+xml'],
     ['/state', '<app-root></app-root>', 'text/html; charset=utf-8'],
     ['/', '<app-root></app-root>', 'text/html; charset=utf-8'],
+    ['/.well-known/apple-app-site-association', '{}', 'application/json'],
   ])('answers %s', async (path, body, type) => {
     const answer = await fetch(`http://127.0.0.1:${port}${path}`);
     expect(await answer.text()).toBe(body);
@@ -44,6 +48,13 @@ describe('built app server', () => {
     ['/', 'no-cache'],
   ])('lets a browser keep %s for good only when its name changes with its content', async (path, cacheControl) => {
     expect((await fetch(`http://127.0.0.1:${port}${path}`)).headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each(['/', '/state', '/main-AB12cd_3.js', '/chunk-GONE0000.js'])('sends the security headers with %s', async (path) => {
+    const { headers } = await fetch(`http://127.0.0.1:${port}${path}`);
+    expect(headers.get('content-security-policy')).toMatch(/default-src 'self'.*frame-ancestors 'none'/);
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
   it('sends texts compressed to a browser that takes brotli, and as they are to one that does not', async () => {

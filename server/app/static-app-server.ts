@@ -1,9 +1,10 @@
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { basename, extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
 import { listen } from '../processes/listen';
+import { HostingRules, headersFor, rewriteFor } from './hosting-rules';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,20 +19,18 @@ const TYPES: Readonly<Record<string, string>> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
-/** Files whose names say nothing of their type. */
-const NAMED_TYPES: Readonly<Record<string, string>> = { 'apple-app-site-association': 'application/json' };
-/** The builder's output names carry a hash of their content: only those may be kept for good. */
-const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.(js|css)$/;
 /** Texts are sent compressed, as a real host sends them; pictures and fonts are compressed already. */
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '']);
 const compress = promisify(brotliCompress);
 
 /**
- * Serves the built app. An address of a screen (no file name extension) that names no file gets the
- * app's start page, so a segment (http://localhost:8100/state) opens the app on that screen; a
- * missing file is a 404, so that a script left from an older build fails as what it is.
+ * Serves the built app as Firebase Hosting does, by the same rules: an address of a screen (no file
+ * name extension) that names no file is rewritten to the app's start page, so a segment
+ * (http://localhost:8100/state) opens the app on that screen; a missing file is a 404, so that a script
+ * left from an older build fails as what it is; every answer carries the rules' headers (caching,
+ * and the security policy the app runs under in production).
  */
-export async function startStaticAppServer(root: string, port: number, host: string): Promise<{ close(): Promise<void> }> {
+export async function startStaticAppServer(root: string, port: number, host: string, rules: HostingRules): Promise<{ close(): Promise<void> }> {
   // The built files do not change while the server runs: each is compressed once, all of them as
   // soon as the server starts (as a real host has them ready), so no first visit waits for it.
   const brotli = new Map<string, Promise<Buffer>>();
@@ -53,15 +52,16 @@ export async function startStaticAppServer(root: string, port: number, host: str
     // normalize() resolves "..", and the prefix check keeps every answer inside the app's folder.
     const candidate = normalize(join(root, path));
     const found = candidate.startsWith(root + sep) && (await isFile(candidate));
-    if (!found && extname(path) !== '') {
-      outgoing.writeHead(404).end();
+    const rewritten = found ? undefined : rewriteFor(rules, path);
+    if (!found && rewritten === undefined) {
+      outgoing.writeHead(404, headersFor(rules, path)).end();
       return;
     }
-    const file = found ? candidate : join(root, 'index.html');
+    const file = found ? candidate : join(root, rewritten!);
     const headers: Record<string, string> = {
-      'Content-Type': TYPES[extname(file)] ?? NAMED_TYPES[basename(file)] ?? 'application/octet-stream',
-      'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       Vary: 'Accept-Encoding',
+      ...headersFor(rules, path),
     };
     try {
       let body: Buffer;

@@ -11,6 +11,17 @@ const config: CapacitorConfig = {
       launchAutoHide: false,
       backgroundColor: '#8b1a1a',
     },
+    // Android 15 and later draw every app edge to edge: the page covers the whole screen (its viewport
+    // says viewport-fit=cover) and learns the system bars' insets, which the title bars and the tab
+    // bar keep clear of through Ionic's safe-area padding.
+    SystemBars: {
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+    },
+    // Only the two sign-ins the app offers are built into the phone apps.
+    SocialLogin: {
+      providers: { google: true, facebook: true, apple: false, twitter: false },
+    },
   },
 };
 

@@ -1,5 +1,5 @@
-// Draws the app icon and splash screen (a white blood drop on the app's red) at every size the
-// Android and iOS projects and the web app manifest hold, from the one drawing below.
+// Draws the app icon, the splash screen (a white blood drop on the app's red) and the notification
+// icon at every size the Android and iOS projects and the web app manifest hold, from the one drawing below.
 // Run with `npx tsx scripts/draw-app-icons.ts` after changing it; the results are committed.
 import { RED, drop, renderPictures, type Picture } from './pictures/render';
 
@@ -33,7 +33,9 @@ const android: Picture[] = Object.entries(ANDROID_DENSITIES).flatMap(([density, 
     { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_round.png`, svg: appPicture(icon, icon, 0.55, 'circle'), transparent: true },
     { path: `${ANDROID_RES}/mipmap-${density}/ic_launcher_foreground.png`, svg: appPicture(layer, layer, 0.4, 'none'), transparent: true },
     { path: `${ANDROID_RES}/drawable-port-${density}/splash.png`, svg: appPicture(width, height, 0.3, 'square') },
-    { path: `${ANDROID_RES}/drawable-land-${density}/splash.png`, svg: appPicture(height, width, 0.3, 'square') },
+    // The notification's small icon, which Android draws in one colour from its shape: a white drop
+    // on nothing, 24 dp, under the name OneSignal takes by default.
+    { path: `${ANDROID_RES}/drawable-${density}/ic_stat_onesignal_default.png`, svg: appPicture(24 * scale, 24 * scale, 0.85, 'none'), transparent: true },
   ];
 });
 

@@ -1,8 +1,9 @@
-import type { AppSettings } from '../../src/environments/app-settings';
+import type { AppSettings, DeploySettings } from '../../src/environments/app-settings';
 
 /** What the phone projects are written from: the production build settings and the registry's segments. */
 export interface NativeInputs {
-  readonly settings: Pick<AppSettings, 'appLinks' | 'facebookAppId' | 'facebookClientToken'>;
+  readonly settings: Pick<AppSettings, 'appLinks' | 'facebookAppId' | 'facebookClientToken' | 'googleIosClientId'>;
+  readonly deploy: Pick<DeploySettings, 'androidCertificateSha256'>;
   readonly segments: readonly string[];
   readonly appId: string;
   readonly appName: string;
@@ -14,6 +15,8 @@ const CHECKS: readonly [string, (inputs: NativeInputs) => string, RegExp][] = [
   ['appLinks.appleTeamId', (inputs) => inputs.settings.appLinks.appleTeamId, /^[A-Z0-9]{10}$/],
   ['facebookAppId', (inputs) => inputs.settings.facebookAppId, /^\d*$/],
   ['facebookClientToken', (inputs) => inputs.settings.facebookClientToken, /^[a-f0-9]*$/i],
+  ['googleIosClientId', (inputs) => inputs.settings.googleIosClientId, /^([a-z0-9-]+\.apps\.googleusercontent\.com)?$/],
+  ['deploy.androidCertificateSha256', (inputs) => inputs.deploy.androidCertificateSha256, /^(([0-9A-F]{2}:){31}[0-9A-F]{2})?$/],
 ];
 
 /** Refuses settings that are not what they claim to be, before any of them reaches a project file. */
@@ -87,7 +90,11 @@ export function iosInfoKeys({ settings, appName }: NativeInputs): string {
     '<array>',
     '\t<dict>',
     '\t\t<key>CFBundleURLSchemes</key>',
-    ...strings([settings.appLinks.scheme, ...(settings.facebookAppId ? [`fb${settings.facebookAppId}`] : [])]).map((line) => `\t\t${line}`),
+    ...strings([
+      settings.appLinks.scheme,
+      ...(settings.facebookAppId ? [`fb${settings.facebookAppId}`] : []),
+      ...(settings.googleIosClientId ? [reversedClientId(settings.googleIosClientId)] : []),
+    ]).map((line) => `\t\t${line}`),
     '\t</dict>',
     '</array>',
     '<key>FacebookAppID</key>',
@@ -101,6 +108,21 @@ export function iosInfoKeys({ settings, appName }: NativeInputs): string {
     '<key>UIBackgroundModes</key>',
     ...strings(['remote-notification']),
   ].join('\n');
+}
+
+/** Google Sign-In returns to the iOS app at its client id written backwards, as a URL scheme. */
+export function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
+
+/** The file the https host serves so that Android opens these addresses in the app signed with this certificate. */
+export function androidAssetLinks({ appId, deploy }: NativeInputs): string {
+  const fingerprints = deploy.androidCertificateSha256 ? [deploy.androidCertificateSha256] : [];
+  const statement = {
+    relation: ['delegate_permission/common.handle_all_urls'],
+    target: { namespace: 'android_app', package_name: appId, sha256_cert_fingerprints: fingerprints },
+  };
+  return `${JSON.stringify([statement], null, 2)}\n`;
 }
 
 /** The iOS app's entitlements: universal links on the host, and push. */

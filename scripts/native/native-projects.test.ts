@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { SCREEN_TABLE } from '../../src/pages/screens';
 import { settings } from '../../src/environments/settings.production';
+import { NATIVE_FILES, type NativeFileTexts, writtenNativeFiles } from './native-files';
+import { nativeInputs } from './native-inputs';
 import { type NativeInputs, checkInputs, withMarkedBlock } from './native-links';
 
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -24,6 +26,12 @@ describe('the committed phone projects', () => {
     expect(read('ios/App/App/Info.plist')).toMatch(new RegExp(`<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>${scheme}</string>`));
   });
 
+  it('are as npm run native leaves them, and writing them again changes nothing', () => {
+    const roles = Object.keys(NATIVE_FILES) as (keyof typeof NATIVE_FILES)[];
+    const committed = Object.fromEntries(roles.map((role) => [role, read(NATIVE_FILES[role])])) as NativeFileTexts;
+    expect(writtenNativeFiles(committed, nativeInputs())).toEqual(committed);
+  });
+
   it('wrap the folder the production build writes', () => {
     const build = JSON.parse(read('angular.json')).projects.redvessa.architect.build;
     expect(config.webDir).toBe(`${build.options.outputPath}/browser`);
@@ -36,8 +44,10 @@ describe('writing the phone projects', () => {
     settings: {
       facebookAppId: '123',
       facebookClientToken: 'abc',
+      googleIosClientId: '',
       appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'ABCDE12345', ...changes },
     },
+    deploy: { androidCertificateSha256: '' },
     segments,
     appId: 'iq.redvessa.app',
     appName: 'Redvessa',

@@ -1,16 +1,23 @@
 import { Injectable } from '@angular/core';
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { settings } from '../environments/settings';
 import { FacebookLogin, GoogleSignIn } from './social-sign-in';
 
-let initialised: Promise<void> | undefined;
+let initialised: Promise<SocialLoginPlugin> | undefined;
 
-/** The native plugin is set up once, with both providers, before its first use. */
-function ready(): Promise<void> {
-  initialised ??= SocialLogin.initialize({
-    google: { webClientId: settings.googleWebClientId, iOSClientId: settings.googleIosClientId, mode: 'online' },
-    facebook: { appId: settings.facebookAppId, clientToken: settings.facebookClientToken },
+/**
+ * The native plugin, loaded and set up once, with both providers, at its first use: its code (with
+ * every provider's web part) is no part of the start-up.
+ */
+function ready(): Promise<SocialLoginPlugin> {
+  initialised ??= import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
+    await SocialLogin.initialize({
+      google: { webClientId: settings.googleWebClientId, iOSClientId: settings.googleIosClientId, mode: 'online' },
+      facebook: { appId: settings.facebookAppId, clientToken: settings.facebookClientToken },
+    });
+    return SocialLogin;
   });
+  initialised.catch(() => (initialised = undefined));
   return initialised;
 }
 
@@ -21,8 +28,7 @@ function ready(): Promise<void> {
 @Injectable()
 export class DeviceGoogleSignIn extends GoogleSignIn {
   async login(): Promise<{ idToken: string }> {
-    await ready();
-    const { result } = await SocialLogin.login({ provider: 'google', options: {} });
+    const { result } = await (await ready()).login({ provider: 'google', options: {} });
     const idToken = result.responseType === 'online' ? result.idToken : null;
     if (!idToken) {
       throw new Error('Google Sign-In gave no ID token');
@@ -31,16 +37,14 @@ export class DeviceGoogleSignIn extends GoogleSignIn {
   }
 
   async logout(): Promise<void> {
-    await ready();
-    await SocialLogin.logout({ provider: 'google' });
+    await (await ready()).logout({ provider: 'google' });
   }
 }
 
 @Injectable()
 export class DeviceFacebookLogin extends FacebookLogin {
   async login(permissions: readonly string[]): Promise<{ authResponse: { accessToken: string } }> {
-    await ready();
-    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: [...permissions] } });
+    const { result } = await (await ready()).login({ provider: 'facebook', options: { permissions: [...permissions] } });
     const token = result.accessToken?.token;
     if (!token) {
       throw new Error('Facebook Login gave no access token');

@@ -32,6 +32,13 @@ describe('the committed phone projects', () => {
     expect(writtenNativeFiles(committed, nativeInputs())).toEqual(committed);
   });
 
+  it("draw the page edge to edge on Android, with the system bars' insets given to the page", () => {
+    expect(config.plugins?.['SystemBars']).toMatchObject({ insetsHandling: 'native' });
+    expect(read('src/index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
+    // The title bars are Ionic's, which pad for the top inset; the tab bar pads for the bottom one.
+    expect(read('src/pages/tabs/tabs.page.scss')).toContain('padding-block-end: var(--ion-safe-area-bottom, 0)');
+  });
+
   it('wrap the folder the production build writes', () => {
     const build = JSON.parse(read('angular.json')).projects.redvessa.architect.build;
     expect(config.webDir).toBe(`${build.options.outputPath}/browser`);

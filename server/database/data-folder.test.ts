@@ -27,6 +27,19 @@ describe('database data on disk', () => {
     expect(JSON.parse(readFileSync(join(dir, 'database.json'), 'utf8'))).toMatchObject({ required: { k2: { name: 'سارة' } } });
   });
 
+  it('keeps a write recorded after a fold across a hard stop: the journal goes on from its start', () => {
+    const dir = folder();
+    const first = new DataFolder(dir, quiet);
+    first.load();
+    first.record({ kind: 'set', path: 'required/a', data: { name: 'A' } });
+    first.save({ required: { a: { name: 'A' } } });
+    first.record({ kind: 'set', path: 'required/b', data: { name: 'B' } });
+    // No close: the process is killed after B was acknowledged.
+    const lines: string[] = [];
+    expect(new DataFolder(dir, (line) => lines.push(line)).load()).toEqual({ required: { a: { name: 'A' }, b: { name: 'B' } } });
+    expect(lines.join('\n')).not.toMatch(/not a whole write/);
+  });
+
   it('leaves out a torn last journal line, with a log line', () => {
     const dir = folder();
     const first = new DataFolder(dir, quiet);

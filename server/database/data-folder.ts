@@ -86,7 +86,10 @@ export class DataFolder {
       }
     }
     this.save(data);
-    this.journal = openSync(this.journalFile, 'w');
+    // Appending: after each fold empties the journal, the next write lands at its start again, not
+    // at the offset the last write ended at (which would leave zeros before it).
+    this.journal = openSync(this.journalFile, 'a');
+    ftruncateSync(this.journal, 0);
     return data;
   }
 

@@ -5,6 +5,7 @@ import { segmentsOf } from './path-segments';
 import { UnsupportedQuery, WindowSpec, parseWindow, selectWindow } from './query-window';
 import { Store, StoreEvent, StoreSnapshot } from './store';
 import { FrameAssembler, requestNumberOf } from './wire-frames';
+import { shapeProblem } from './write-shape';
 
 const require = createRequire(import.meta.url);
 const { getFirebaseHash } = require('firebase-server/dist/lib/firebase-hash') as { getFirebaseHash(value: unknown): string };
@@ -208,6 +209,13 @@ export class DatabaseConnection {
   private write(request: number | undefined, kind: 'set' | 'update', path: string, given: unknown, hash?: unknown): void {
     const now = Date.now();
     const data = withServerTimes(given, now);
+    // What the database would not store is refused before the rules or the journal see it, so that
+    // the journal never holds a write the store then fails to apply.
+    const problem = shapeProblem(kind, path, data);
+    if (problem) {
+      this.log(`refused a ${kind} at /${path}: ${problem}`);
+      return this.reply(request, 'invalid_data', problem);
+    }
     const commit = () => {
       const judged = this.store.judge(this.isOwner ? null : this.auth);
       const result = kind === 'set' ? judged.write(path, data, now) : judged.update(path, data, now);

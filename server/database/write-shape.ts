@@ -1,7 +1,7 @@
 import { segmentsOf } from './path-segments';
 
-/** Characters a key may not hold, as the real database has it. */
-const FORBIDDEN_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
+/** Characters a key may not hold, as the real database has it: its own marks, and the control characters. */
+const FORBIDDEN_IN_KEY = new RegExp('[.#$[\\]/\\u0000-\\u001f\\u007f]');
 const MAX_KEY_BYTES = 768;
 
 /**

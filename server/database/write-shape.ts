@@ -1,7 +1,7 @@
 import { segmentsOf } from './path-segments';
 
-/** Characters a key may not hold, as the real database has it: its own marks, and the control characters. */
-const FORBIDDEN_IN_KEY = new RegExp('[.#$[\\]/\\u0000-\\u001f\\u007f]');
+/** Characters a key may not hold, as the real database has it, beside the control characters. */
+const RESERVED_IN_KEY = new Set(['.', '#', '$', '[', ']', '/']);
 const MAX_KEY_BYTES = 768;
 
 /**
@@ -50,5 +50,6 @@ function keysProblem(value: unknown): string | undefined {
 }
 
 function keyIsValid(key: string): boolean {
-  return key !== '' && !FORBIDDEN_IN_KEY.test(key) && Buffer.byteLength(key) <= MAX_KEY_BYTES;
+  const forbidden = (character: string) => RESERVED_IN_KEY.has(character) || character.charCodeAt(0) < 0x20 || character.charCodeAt(0) === 0x7f;
+  return key !== '' && Buffer.byteLength(key) <= MAX_KEY_BYTES && !Array.from(key).some(forbidden);
 }

@@ -95,7 +95,14 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
     // Each record stored from now on is handled as the Cloud Functions handle it on a real project.
     const announcer = await startLocalAnnouncer(
       { databaseHost: LOCAL_HOST, databasePort: LOCAL_PORTS.database, projectId: LOCAL_PROJECT_ID },
-      { target, perHour: announcementsPerHour(), send: (request) => sendRequest(request), log, now: () => Date.now() },
+      {
+        target,
+        perHour: limitFromEnvironment('REDVESSA_ANNOUNCEMENTS_PER_HOUR', 10),
+        totalPerHour: limitFromEnvironment('REDVESSA_ANNOUNCEMENTS_PER_HOUR_TOTAL', 60),
+        send: (request) => sendRequest(request),
+        log,
+        now: () => Date.now(),
+      },
     );
     stops.push(() => announcer.close());
 
@@ -123,10 +130,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   return { failed, stop };
 }
 
-/** The per-account limit of announcements an hour: `REDVESSA_ANNOUNCEMENTS_PER_HOUR`, 10 unless set. */
-function announcementsPerHour(): number {
-  const configured = process.env['REDVESSA_ANNOUNCEMENTS_PER_HOUR'] ?? '';
-  return /^\d+$/.test(configured) ? Number(configured) : 10;
+/** A limit of announcements an hour, from the environment variable `name` when it is a whole number. */
+function limitFromEnvironment(name: string, fallback: number): number {
+  const configured = process.env[name] ?? '';
+  return /^\d+$/.test(configured) ? Number(configured) : fallback;
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AnnounceDependencies, MemoryLedger, announceNewRequest } from './announce';
 import { BroadcastRequest } from './broadcast-request';
 
-function announcer(perHour = 10) {
+function announcer(perHour = 10, totalPerHour = 60) {
   const sent: BroadcastRequest[] = [];
   const lines: string[] = [];
   let clock = 1_000_000;
@@ -10,6 +10,7 @@ function announcer(perHour = 10) {
     target: { baseUrl: 'https://push.example', appId: '11111111-2222-4333-8444-555555555555', restKey: 'k'.repeat(48) },
     ledger: new MemoryLedger(),
     perHour,
+    totalPerHour,
     send: async (request) => {
       sent.push(request);
       return { status: 200, body: '{}' };
@@ -54,6 +55,26 @@ describe('announcing a stored request', () => {
     advance(3600_001);
     expect(await announceNewRequest('flood-later', request('flooder'), deps)).toBe('sent');
     expect(sent).toHaveLength(5);
+  });
+
+  it('announces at most the total limit of all accounts together in an hour, however many accounts post', async () => {
+    const { deps, sent, lines } = announcer(10, 4);
+    const outcomes = [];
+    for (let index = 0; index < 6; index++) {
+      outcomes.push(await announceNewRequest(`k${index}`, request(`account-${index}`), deps));
+    }
+    expect(outcomes).toEqual(['sent', 'sent', 'sent', 'sent', 'over the total', 'over the total']);
+    expect(sent).toHaveLength(4);
+    expect(lines.filter((line) => line.includes('all authors together are over 4'))).toHaveLength(2);
+  });
+
+  it('carries the hospital as one plain line, and announces none that holds a web address', async () => {
+    const { deps, sent, lines } = announcer();
+    await announceNewRequest('k1', { ...request('u1'), location: 'مستشفى\n\nتنبيه: تم اختراق حسابك\r\n\u202eاتصل 0770\u0007' }, deps);
+    expect(messageOf(sent[0]!)).toBe('يوجد شخص يحتاج الى التبرع بالدم O\u2212 في مستشفى تنبيه: تم اختراق حسابك اتصل 0770');
+    expect(await announceNewRequest('k2', { ...request('u1'), location: 'افتح https://evil.example' }, deps)).toBe('a web address');
+    expect(sent).toHaveLength(1);
+    expect(lines.at(-1)).toMatch(/k2: its hospital holds a web address; stored, not announced/);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { PushServiceTarget, buildBroadcastRequest } from './broadcast-request';
+import { holdsWebAddress, plainLine } from './plain-text';
 import { PushAnswer } from './send-request';
 
 /** What the announcer keeps on the server side, out of every client's reach. */
@@ -7,6 +8,8 @@ export interface AnnouncementLedger {
   claim(key: string): Promise<boolean>;
   /** Counts one announcement for `author` unless they already made `limit` in the hour before `now`; answers whether it counted. */
   admit(author: string, now: number, limit: number): Promise<boolean>;
+  /** The same over every author together. */
+  admitTotal(now: number, limit: number): Promise<boolean>;
 }
 
 export interface AnnounceDependencies {
@@ -14,17 +17,20 @@ export interface AnnounceDependencies {
   readonly ledger: AnnouncementLedger;
   /** How many requests of one account are announced in any hour. */
   readonly perHour: number;
+  /** How many requests of all accounts together are announced in any hour: accounts cost nothing to make. */
+  readonly totalPerHour: number;
   send(request: ReturnType<typeof buildBroadcastRequest>): Promise<PushAnswer>;
   log(line: string): void;
   now(): number;
 }
 
-export type Announcement = 'sent' | 'repeated' | 'over the limit' | 'not a request' | 'refused';
+export type Announcement = 'sent' | 'repeated' | 'over the limit' | 'over the total' | 'a web address' | 'not a request' | 'refused';
 
 /**
  * Announces one new request stored under /required to every installation: the notification is
- * built from the stored hospital and blood type, goes out once per record, and only while its author
- * stays within the hourly limit. A request over the limit stays stored and listed, unannounced.
+ * built from the stored blood type and the stored hospital made one plain line, goes out once per
+ * record, and only while its author and all authors together stay within their hourly limits. A
+ * request over a limit, or whose hospital holds a web address, stays stored and listed, unannounced.
  */
 export async function announceNewRequest(key: string, record: unknown, deps: AnnounceDependencies): Promise<Announcement> {
   const fields = typeof record === 'object' && record !== null ? (record as Readonly<Record<string, unknown>>) : {};
@@ -37,12 +43,21 @@ export async function announceNewRequest(key: string, record: unknown, deps: Ann
     deps.log(`request ${key} was announced before; not again`);
     return 'repeated';
   }
+  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+  const location = plainLine(text('location'));
+  if (holdsWebAddress(location)) {
+    deps.log(`request ${key}: its hospital holds a web address; stored, not announced`);
+    return 'a web address';
+  }
   if (!(await deps.ledger.admit(author, deps.now(), deps.perHour))) {
     deps.log(`request ${key}: its author ${author} is over ${deps.perHour} announcements an hour; stored, not announced`);
     return 'over the limit';
   }
-  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
-  const answer = await deps.send(buildBroadcastRequest(deps.target, text('location'), text('bloodtype')));
+  if (!(await deps.ledger.admitTotal(deps.now(), deps.totalPerHour))) {
+    deps.log(`request ${key}: all authors together are over ${deps.totalPerHour} announcements an hour; stored, not announced`);
+    return 'over the total';
+  }
+  const answer = await deps.send(buildBroadcastRequest(deps.target, location, text('bloodtype')));
   deps.log(`request ${key} announced: the push service answered ${answer.status}`);
   return answer.status >= 200 && answer.status < 300 ? 'sent' : 'refused';
 }
@@ -65,6 +80,7 @@ export function admittedTimes(times: readonly unknown[], now: number, limit: num
 export class MemoryLedger implements AnnouncementLedger {
   private readonly claimed = new Set<string>();
   private readonly times = new Map<string, number[]>();
+  private total: number[] = [];
 
   async claim(key: string): Promise<boolean> {
     if (this.claimed.has(key)) {
@@ -79,6 +95,12 @@ export class MemoryLedger implements AnnouncementLedger {
     if (admitted) {
       this.times.set(author, admitted);
     }
+    return admitted !== undefined;
+  }
+
+  async admitTotal(now: number, limit: number): Promise<boolean> {
+    const admitted = admittedTimes(this.total, now, limit);
+    this.total = admitted ?? this.total;
     return admitted !== undefined;
   }
 }

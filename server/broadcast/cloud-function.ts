@@ -13,6 +13,7 @@ const pushRestKey = defineSecret('PUSH_REST_KEY');
 const pushRestHost = defineString('PUSH_REST_HOST', { default: 'onesignal.com' });
 const pushAppId = defineString('PUSH_APP_ID');
 const perHour = defineInt('ANNOUNCEMENTS_PER_HOUR', { default: 10 });
+const totalPerHour = defineInt('ANNOUNCEMENTS_PER_HOUR_TOTAL', { default: 60 });
 /** The database's own location: its triggers are delivered only to functions in the same region. */
 const region = defineString('FUNCTIONS_REGION', { default: 'europe-west1' });
 
@@ -27,6 +28,7 @@ function dependencies(): NewRecordDependencies {
     ledger: new DatabaseLedger(database),
     stamps: databaseStamps(database),
     perHour: perHour.value(),
+    totalPerHour: totalPerHour.value(),
     send: (request) => sendRequest(request),
     log: (line) => console.log(line),
     now: () => Date.now(),

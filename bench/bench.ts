@@ -9,6 +9,7 @@ import { startStaticAppServer } from '../server/app/static-app-server';
 import { startChild } from '../server/processes/child-process';
 import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
 import { PROJECT_ROOT, startLocalBackend } from '../server/local-backend';
+import { adminDatabase } from '../server/testing/admin-database';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { VISITS, measureBoards } from './board-metrics';
 import { LighthouseFigures, lighthouseMedians } from './lighthouse';
@@ -29,8 +30,10 @@ async function main(): Promise<void> {
   const backend = await startLocalBackend({ app: 'built', dataDir });
   try {
     const writer = await sdkClient();
+    const admin = await adminDatabase();
     const seeding = Date.now();
-    await seedBoards(writer, records);
+    await seedBoards(admin.database, records);
+    await admin.close();
     console.log(`seeded ${records} requests and ${records} donors in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS });

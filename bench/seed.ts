@@ -1,28 +1,28 @@
-import { ref, update } from 'firebase/database';
-import { SdkClient } from '../server/testing/sdk-clients';
+import type { Database } from 'firebase-admin/database';
 
 const BATCH = 500;
 
 /**
- * Stores `count` requests and `count` donors by one author, in batched updates, stamped over the last
- * day (newest first, a second and a half apart), as a board that has been in use for a while.
+ * Stores `count` requests and `count` donors, each by an author of its own, in batched updates with
+ * the server's access (as an import would), stamped over the last day (newest first, a second and a
+ * half apart), as a board that has been in use for a while.
  */
-export async function seedBoards(writer: SdkClient, count: number): Promise<void> {
+export async function seedBoards(database: Database, count: number): Promise<void> {
   const newest = Date.now() - 60_000;
   for (const path of ['required', 'Donors'] as const) {
     for (let start = 0; start < count; start += BATCH) {
       const children: Record<string, unknown> = {};
       for (let index = start; index < Math.min(count, start + BATCH); index++) {
-        children[`seed-${String(index).padStart(6, '0')}`] = record(path, index, -(newest - index * 1500), writer.uid);
+        children[`seed-${String(index).padStart(6, '0')}`] = record(path, index, -(newest - index * 1500), `seed-author-${index}`);
       }
-      await update(ref(writer.database, path), children);
+      await database.ref(path).update(children);
       // Every tenth entry has been withdrawn since: stored, not shown.
       const withdrawn = Object.fromEntries(
         Object.keys(children)
           .filter((_, offset) => (start + offset) % 10 === 9)
           .map((key) => [`${key}/hide`, '1']),
       );
-      await update(ref(writer.database, path), withdrawn);
+      await database.ref(path).update(withdrawn);
     }
   }
 }

@@ -1,15 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { ref, update } from 'firebase/database';
-import { sdkClient } from '../server/testing/sdk-clients';
+import { adminDatabase } from '../server/testing/admin-database';
 import { newPhone, visibleTitle } from './phones';
 
 /**
- * A long board, stored in one go a little under a day ago, so that it sorts below everything else
- * the tests write: every other entry is shown, and a run of withdrawn ones sits in the middle.
+ * A long board, stored in one go a little under a day ago (with the server's access, each entry by an
+ * author of its own, as an import would), so that it sorts below everything else the tests write:
+ * every other entry is shown, and a run of them has been withdrawn since.
  */
 async function seedDonors(count: number, withdrawn: (index: number) => boolean): Promise<string[]> {
-  const writer = await sdkClient();
+  const writer = await adminDatabase();
   const tag = randomUUID().slice(0, 6);
   const base = -(Date.now() - 20 * 3600_000);
   const names: string[] = [];
@@ -29,17 +29,17 @@ async function seedDonors(count: number, withdrawn: (index: number) => boolean):
       hide: '0',
       decs: base + index,
       time: '',
-      addedby: writer.uid,
+      addedby: `${tag}-author-${index}`,
     };
     children[`${tag}-${String(index).padStart(4, '0')}`] = record;
   }
-  await update(ref(writer.database, 'Donors'), children);
+  await writer.database.ref('Donors').update(children);
   const hidden = Object.fromEntries(
     Object.keys(children)
       .filter((_, index) => withdrawn(index))
       .map((key) => [`${key}/hide`, '1']),
   );
-  await update(ref(writer.database, 'Donors'), hidden);
+  await writer.database.ref('Donors').update(hidden);
   await writer.close();
   return names;
 }

@@ -99,6 +99,10 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
         target,
         perHour: limitFromEnvironment('REDVESSA_ANNOUNCEMENTS_PER_HOUR', 10),
         totalPerHour: limitFromEnvironment('REDVESSA_ANNOUNCEMENTS_PER_HOUR_TOTAL', 60),
+        floodLimits: {
+          required: limitFromEnvironment('REDVESSA_FLOOD_REQUESTS_PER_HOUR', 20),
+          Donors: limitFromEnvironment('REDVESSA_FLOOD_DONORS_PER_HOUR', 5),
+        },
         send: (request) => sendRequest(request),
         log,
         now: () => Date.now(),

@@ -2,19 +2,24 @@ import { PushServiceTarget, buildBroadcastRequest } from './broadcast-request';
 import { holdsWebAddress, plainLine } from './plain-text';
 import { PushAnswer } from './send-request';
 
-/** What the announcer keeps on the server side, out of every client's reach. */
-export interface AnnouncementLedger {
+/** What the server keeps of the records it handled, out of every client's reach. */
+export interface ServerLedger {
   /** Marks a stored request as announced; false if it already was (a trigger delivered again). */
   claim(key: string): Promise<boolean>;
-  /** Counts one announcement for `author` unless they already made `limit` in the hour before `now`; answers whether it counted. */
-  admit(author: string, now: number, limit: number): Promise<boolean>;
-  /** The same over every author together. */
-  admitTotal(now: number, limit: number): Promise<boolean>;
+  /** Counts one more on `counter` unless it already counted `limit` in the hour before `now`; answers whether it counted. */
+  admit(counter: string, now: number, limit: number): Promise<boolean>;
 }
+
+/** The ledger's counters, each a path under which the database keeps its recent times. */
+export const COUNTERS = {
+  announcedFor: (author: string) => `announcers/${author}`,
+  announced: 'announcements',
+  storedBy: (board: string, author: string) => `stored/${board}/${author}`,
+} as const;
 
 export interface AnnounceDependencies {
   readonly target: PushServiceTarget;
-  readonly ledger: AnnouncementLedger;
+  readonly ledger: ServerLedger;
   /** How many requests of one account are announced in any hour. */
   readonly perHour: number;
   /** How many requests of all accounts together are announced in any hour: accounts cost nothing to make. */
@@ -49,11 +54,11 @@ export async function announceNewRequest(key: string, record: unknown, deps: Ann
     deps.log(`request ${key}: its hospital holds a web address; stored, not announced`);
     return 'a web address';
   }
-  if (!(await deps.ledger.admit(author, deps.now(), deps.perHour))) {
+  if (!(await deps.ledger.admit(COUNTERS.announcedFor(author), deps.now(), deps.perHour))) {
     deps.log(`request ${key}: its author ${author} is over ${deps.perHour} announcements an hour; stored, not announced`);
     return 'over the limit';
   }
-  if (!(await deps.ledger.admitTotal(deps.now(), deps.totalPerHour))) {
+  if (!(await deps.ledger.admit(COUNTERS.announced, deps.now(), deps.totalPerHour))) {
     deps.log(`request ${key}: all authors together are over ${deps.totalPerHour} announcements an hour; stored, not announced`);
     return 'over the total';
   }
@@ -77,10 +82,9 @@ export function admittedTimes(times: readonly unknown[], now: number, limit: num
  * The ledger of a single process (the local backend): what it saw since it started. It keeps the
  * database stand-in free for the app's own reads and writes, which the announcer shares a process with.
  */
-export class MemoryLedger implements AnnouncementLedger {
+export class MemoryLedger implements ServerLedger {
   private readonly claimed = new Set<string>();
   private readonly times = new Map<string, number[]>();
-  private total: number[] = [];
 
   async claim(key: string): Promise<boolean> {
     if (this.claimed.has(key)) {
@@ -90,17 +94,11 @@ export class MemoryLedger implements AnnouncementLedger {
     return true;
   }
 
-  async admit(author: string, now: number, limit: number): Promise<boolean> {
-    const admitted = admittedTimes(this.times.get(author) ?? [], now, limit);
+  async admit(counter: string, now: number, limit: number): Promise<boolean> {
+    const admitted = admittedTimes(this.times.get(counter) ?? [], now, limit);
     if (admitted) {
-      this.times.set(author, admitted);
+      this.times.set(counter, admitted);
     }
-    return admitted !== undefined;
-  }
-
-  async admitTotal(now: number, limit: number): Promise<boolean> {
-    const admitted = admittedTimes(this.total, now, limit);
-    this.total = admitted ?? this.total;
     return admitted !== undefined;
   }
 }

@@ -1,13 +1,13 @@
 import type { Database } from 'firebase-admin/database';
-import { AnnouncementLedger, admittedTimes } from './announce';
+import { ServerLedger, admittedTimes } from './announce';
 
 /**
- * The announcer's ledger in the project's database, under paths the rules close to every client:
- * `/announced/<key>` marks a request announced, `/announcers/<uid>` holds its author's recent times,
- * `/announcements` those of every author together.
- * Both change by transaction, so two deliveries of one trigger cannot both announce.
+ * The server's ledger in the project's database, under paths the rules close to every client:
+ * `/announced/<key>` marks a request announced, and each counter's path (`/announcers/<uid>`,
+ * `/announcements`, `/stored/<board>/<uid>`) holds its recent times. They change by transaction, so
+ * two deliveries of one trigger cannot both count.
  */
-export class DatabaseLedger implements AnnouncementLedger {
+export class DatabaseLedger implements ServerLedger {
   constructor(private readonly database: Database) {}
 
   async claim(key: string): Promise<boolean> {
@@ -15,16 +15,8 @@ export class DatabaseLedger implements AnnouncementLedger {
     return result.committed;
   }
 
-  admit(author: string, now: number, limit: number): Promise<boolean> {
-    return this.admitAt(`announcers/${author}`, now, limit);
-  }
-
-  admitTotal(now: number, limit: number): Promise<boolean> {
-    return this.admitAt('announcements', now, limit);
-  }
-
-  private async admitAt(path: string, now: number, limit: number): Promise<boolean> {
-    const result = await this.database.ref(path).transaction((stored: unknown) => admittedTimes(Array.isArray(stored) ? stored : [], now, limit));
+  async admit(counter: string, now: number, limit: number): Promise<boolean> {
+    const result = await this.database.ref(counter).transaction((stored: unknown) => admittedTimes(Array.isArray(stored) ? stored : [], now, limit));
     return result.committed;
   }
 }

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { DataSnapshot, getDatabase } from 'firebase-admin/database';
 import { MemoryLedger } from './announce';
-import { databaseStamps } from './database-stamps';
-import { BOARDS, NewRecordDependencies, handleNewRecord } from './new-record';
+import { databaseRecords } from './database-records';
+import { BOARDS, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
 
 export interface LocalAnnouncerOptions {
   readonly databaseHost: string;
@@ -19,7 +19,7 @@ export interface LocalAnnouncerOptions {
  */
 export async function startLocalAnnouncer(
   options: LocalAnnouncerOptions,
-  deps: Omit<NewRecordDependencies, 'ledger' | 'stamps'>,
+  deps: Omit<NewRecordDependencies, 'ledger' | 'records'>,
 ): Promise<{ close(): Promise<void> }> {
   // An address without TLS is an emulator's to the Admin SDK, which then signs in as its owner.
   const app = initializeApp(
@@ -27,7 +27,7 @@ export async function startLocalAnnouncer(
     `announcer-${randomUUID()}`,
   );
   const database = getDatabase(app);
-  const handlers = { ...deps, ledger: new MemoryLedger(), stamps: databaseStamps(database) };
+  const handlers = { ...deps, ledger: new MemoryLedger(), records: databaseRecords(database) };
   const stops = await Promise.all(
     BOARDS.map(async (board) => {
       const ref = database.ref(board);
@@ -40,10 +40,19 @@ export async function startLocalAnnouncer(
           );
         }
       };
+      const changed = (child: DataSnapshot) => {
+        handleChangedRecord(board, child.key as string, child.val(), handlers).catch((failure: unknown) =>
+          deps.log(`handling the change of ${board}/${child.key} failed: ${String(failure)}`),
+        );
+      };
       ref.on('child_added', added);
+      ref.on('child_changed', changed);
       await ref.once('value');
       started = true;
-      return () => ref.off('child_added', added);
+      return () => {
+        ref.off('child_added', added);
+        ref.off('child_changed', changed);
+      };
     }),
   );
   return {

@@ -1,22 +1,41 @@
-import { AnnounceDependencies, Announcement, announceNewRequest } from './announce';
-import { StampAccess, settleOrderStamp } from './order-stamp';
+import { AnnounceDependencies, Announcement, COUNTERS, announceNewRequest } from './announce';
+import { settleOrderStamp } from './order-stamp';
+import { RecordAccess, fieldsOf } from './record-access';
+import { moveWithdrawn, withdraw } from './withdrawal';
 
-/** The two boards whose new records the server looks after. */
+/** The two boards whose records the server looks after. */
 export const BOARDS = ['required', 'Donors'] as const;
 export type Board = (typeof BOARDS)[number];
 
 export interface NewRecordDependencies extends AnnounceDependencies {
-  readonly stamps: StampAccess;
+  readonly records: RecordAccess;
+  /** How many entries one account may store on each board in an hour before the next are withdrawn. */
+  readonly floodLimits: Readonly<Record<Board, number>>;
 }
+
+export type Handling = Announcement | 'withdrawn as a flood' | undefined;
 
 /**
  * What the server does once for each record a board stores: a stamp from a fast clock is brought back
- * to the server's time, and a new request is announced to every installation.
+ * to the server's time; an entry beyond its author's hourly limit on the board is withdrawn, as the
+ * author could, and moved past the shown ones; and a new request is announced to every installation.
  */
-export async function handleNewRecord(board: Board, key: string, record: unknown, deps: NewRecordDependencies): Promise<Announcement | undefined> {
-  const written = typeof record === 'object' && record !== null ? (record as Readonly<Record<string, unknown>>)['decs'] : undefined;
-  await settleOrderStamp(`${board}/${key}`, written, deps.stamps, deps.now, deps.log).catch((failure: unknown) =>
-    deps.log(`${board}/${key}: its stamp could not be checked: ${String(failure)}`),
-  );
+export async function handleNewRecord(board: Board, key: string, record: unknown, deps: NewRecordDependencies): Promise<Handling> {
+  const path = `${board}/${key}`;
+  const decs = await settleOrderStamp(path, fieldsOf(record)['decs'], deps.records, deps.now, deps.log).catch((failure: unknown) => {
+    deps.log(`${path}: its stamp could not be checked: ${String(failure)}`);
+    return fieldsOf(record)['decs'];
+  });
+  const author = fieldsOf(record)['addedby'];
+  if (typeof author === 'string' && author !== '' && !(await deps.ledger.admit(COUNTERS.storedBy(board, author), deps.now(), deps.floodLimits[board]))) {
+    await withdraw(path, decs, deps.records);
+    deps.log(`${path}: its author ${author} stored more than ${deps.floodLimits[board]} on /${board} in an hour; withdrawn`);
+    return 'withdrawn as a flood';
+  }
   return board === 'required' ? announceNewRequest(key, record, deps) : undefined;
+}
+
+/** What the server does when a stored record changes: one just withdrawn is moved past the shown entries. */
+export async function handleChangedRecord(board: Board, key: string, record: unknown, deps: Pick<NewRecordDependencies, 'records' | 'log'>): Promise<boolean> {
+  return moveWithdrawn(`${board}/${key}`, record, deps.records, deps.log);
 }

@@ -4,14 +4,15 @@ import { sampleDonor, sampleRequest } from '../testing/sample-records';
 import { SdkClient, sdkClient } from '../testing/sdk-clients';
 
 /** Runs against the local backend: records from phones whose clocks are wrong, stored and kept in order by the server. */
-let phone: SdkClient;
+let phones: SdkClient[];
 
+// A phone of its own for each record, so that no account comes near the boards' hourly limits.
 beforeAll(async () => {
-  phone = await sdkClient();
+  phones = await Promise.all(Array.from({ length: 7 }, () => sdkClient()));
 });
 
 afterAll(async () => {
-  await phone.close();
+  await Promise.all(phones.map((phone) => phone.close()));
 });
 
 const HOUR = 3600_000;
@@ -30,11 +31,13 @@ describe.each([
 ] as const)('/%s from phones with wrong clocks', (board, record) => {
   it('stores every record, and one from a fast clock never stands above a newer honest one', async () => {
     const stored = new Map<string, number>();
-    for (const [clock, offset] of OFFSETS) {
+    for (const [index, [clock, offset]] of OFFSETS.entries()) {
+      const phone = phones[index]!;
       const key = (await push(ref(phone.database, board), { ...record(phone.uid), name: clock, decs: -(Date.now() + offset) })).key!;
       stored.set(key, offset);
     }
-    const stampOf = async (key: string) => (await get(ref(phone.database, `${board}/${key}/decs`))).val() as number;
+    const honestPhone = phones.at(-1)!;
+    const stampOf = async (key: string) => (await get(ref(honestPhone.database, `${board}/${key}/decs`))).val() as number;
     for (const [key, offset] of stored) {
       if (offset > 0) {
         // Brought to the server's time: within seconds of this machine's clock, which the server shares.
@@ -44,8 +47,8 @@ describe.each([
       }
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const honest = (await push(ref(phone.database, board), { ...record(phone.uid), name: 'honest', decs: -Date.now() })).key!;
-    const newest = await get(query(ref(phone.database, board), orderByChild('decs'), limitToFirst(1)));
+    const honest = (await push(ref(honestPhone.database, board), { ...record(honestPhone.uid), name: 'honest', decs: -Date.now() })).key!;
+    const newest = await get(query(ref(honestPhone.database, board), orderByChild('decs'), limitToFirst(1)));
     expect(Object.keys(newest.val() as object)).toEqual([honest]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { STAMP_AHEAD_TOLERANCE_MS, StampAccess, correctedOrderStamp, settleOrderStamp } from './order-stamp';
+import { STAMP_AHEAD_TOLERANCE_MS, correctedOrderStamp, settleOrderStamp } from './order-stamp';
+import { RecordAccess } from './record-access';
 
 const NOW = 1_800_000_000_000;
 const HOUR = 3600_000;
@@ -23,7 +24,7 @@ describe('an order stamp from a phone clock', () => {
 
   it('is corrected once, however often the record is handled', async () => {
     const stored = new Map<string, unknown>([['required/k/decs', -(NOW + 3 * HOUR)]]);
-    const access: StampAccess = { read: async (path) => stored.get(path), write: async (path, value) => void stored.set(path, value) };
+    const access: RecordAccess = { read: async (path) => stored.get(path), update: async (path, fields) => void stored.set(`${path}/decs`, fields['decs']) };
     const lines: string[] = [];
     let now = NOW;
     const written = stored.get('required/k/decs');
@@ -35,16 +36,16 @@ describe('an order stamp from a phone clock', () => {
         () => now,
         (line) => lines.push(line),
       );
-    expect(await settle()).toBe(true);
+    expect(await settle()).toBe(-NOW);
     now += 1000;
     // Delivered again with the record as first written: the stored stamp is now the server's.
-    expect(await settle()).toBe(false);
+    expect(await settle()).toBe(-NOW);
     expect(stored.get('required/k/decs')).toBe(-NOW);
     expect(lines).toEqual(["required/k: its stamp lay 180 min ahead of the server's clock; set to the server's time"]);
   });
 
   it('costs nothing for a record from an honest clock: nothing is read or written', async () => {
-    const access: StampAccess = { read: () => Promise.reject(new Error('read')), write: () => Promise.reject(new Error('write')) };
+    const access: RecordAccess = { read: () => Promise.reject(new Error('read')), update: () => Promise.reject(new Error('write')) };
     expect(
       await settleOrderStamp(
         'Donors/k',
@@ -53,6 +54,6 @@ describe('an order stamp from a phone clock', () => {
         () => NOW,
         () => undefined,
       ),
-    ).toBe(false);
+    ).toBe(-NOW);
   });
 });

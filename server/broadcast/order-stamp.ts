@@ -1,3 +1,5 @@
+import { RecordAccess } from './record-access';
+
 /**
  * How far ahead of the server's clock a new record's order stamp may lie and stand: phones' clocks
  * drift by seconds or minutes. A stamp further ahead would keep its record above every newer one.
@@ -16,32 +18,27 @@ export function correctedOrderStamp(decs: unknown, serverNow: number): number | 
   return -decs > serverNow + STAMP_AHEAD_TOLERANCE_MS ? -serverNow : undefined;
 }
 
-/** The one field of a stored record the server may set; everything else stays as the author wrote it. */
-export interface StampAccess {
-  read(path: string): Promise<unknown>;
-  write(path: string, value: number): Promise<void>;
-}
-
 /**
- * Brings a new record's stamp back to the server's time when it lies ahead. Only then is the stored
- * stamp read again, so that a trigger delivered again after the correction finds nothing to correct.
+ * Brings a new record's stamp back to the server's time when it lies ahead, and answers the stamp it
+ * then has. Only then is the stored stamp read again, so that a trigger delivered again after the
+ * correction finds nothing to correct.
  */
 export async function settleOrderStamp(
   recordPath: string,
   written: unknown,
-  access: StampAccess,
+  access: RecordAccess,
   now: () => number,
   log: (line: string) => void,
-): Promise<boolean> {
+): Promise<unknown> {
   if (correctedOrderStamp(written, now()) === undefined) {
-    return false;
+    return written;
   }
   const stored = await access.read(`${recordPath}/decs`);
   const corrected = correctedOrderStamp(stored, now());
   if (corrected === undefined) {
-    return false;
+    return stored;
   }
-  await access.write(`${recordPath}/decs`, corrected);
+  await access.update(recordPath, { decs: corrected });
   log(`${recordPath}: its stamp lay ${Math.round((-(stored as number) + corrected) / 60_000)} min ahead of the server's clock; set to the server's time`);
-  return true;
+  return corrected;
 }

@@ -6,13 +6,14 @@ import { SdkClient, sdkClient } from '../testing/sdk-clients';
 let alice: SdkClient;
 let bob: SdkClient;
 let nobody: SdkClient;
+let anonymous: SdkClient;
 
 beforeAll(async () => {
-  [alice, bob, nobody] = await Promise.all([sdkClient(), sdkClient(), sdkClient(false)]);
+  [alice, bob, nobody, anonymous] = await Promise.all([sdkClient(), sdkClient(), sdkClient(false), sdkClient('anonymously')]);
 });
 
 afterAll(async () => {
-  await Promise.all([alice, bob, nobody].map((client) => client.close()));
+  await Promise.all([alice, bob, nobody, anonymous].map((client) => client.close()));
 });
 
 const request = (addedby: string) => ({
@@ -76,9 +77,23 @@ describe.each([
   ['/required', request],
   ['/Donors', donor],
 ] as const)('%s', (path, record) => {
+  it('takes several lines of notes on a request only, and no override anywhere', async () => {
+    const free = path === '/required' ? 'notes' : 'note';
+    const outcomeOf = (text: string) => outcome(push(ref(alice.database, path), { ...record(alice.uid), [free]: text }));
+    expect(await outcomeOf('سطر اول\nسطر ثان')).toBe(path === '/required' ? 'allowed' : 'refused');
+    expect(await outcomeOf('نص \u202d')).toBe('refused');
+  });
+
   it.each<[string, () => SdkClient, (uid: string) => object, 'allowed' | 'refused']>([
     ['its author, a complete record', () => alice, (uid) => record(uid), 'allowed'],
     ['nobody signed in', () => nobody, () => record('someone'), 'refused'],
+    ['an anonymous sign-in, which the app never uses', () => anonymous, (uid) => record(uid), 'refused'],
+    ['a name over two lines', () => alice, (uid) => ({ ...record(uid), name: 'مريض\nتنبيه' }), 'refused'],
+    ['a place with a control character', () => alice, (uid) => ({ ...record(uid), location: 'مستشفى\u0007' }), 'refused'],
+    ['a phone with a carriage return', () => alice, (uid) => ({ ...record(uid), phone: '0770\r' }), 'refused'],
+    ['a name that turns its text around', () => alice, (uid) => ({ ...record(uid), name: 'مريض \u202egnp.exe' }), 'refused'],
+    ['a name with an isolate', () => alice, (uid) => ({ ...record(uid), name: '\u2066A+\u2069' }), 'refused'],
+    ['an Arabic name with a zero-width non-joiner', () => alice, (uid) => ({ ...record(uid), name: 'می\u200cخواهم' }), 'allowed'],
     ['another user as author', () => alice, () => record('not-alice'), 'refused'],
     [
       'no author at all',
@@ -124,21 +139,24 @@ describe.each([
   });
 
   it('lets only the author withdraw, once and for good, and nothing else change', async () => {
-    const stored = record(alice.uid);
-    const key = (await push(ref(alice.database, path), stored)).key!;
+    // An author of its own: the server withdraws what goes past an account's hourly limit on a board.
+    const carol = await sdkClient();
+    const stored = record(carol.uid);
+    const key = (await push(ref(carol.database, path), stored)).key!;
     const at = `${path}/${key}`;
     expect(await outcome(update(ref(bob.database, at), { hide: '1' }))).toBe('refused');
     expect(await outcome(update(ref(nobody.database, at), { hide: '1' }))).toBe('refused');
-    expect(await outcome(update(ref(alice.database, at), { name: 'changed' }))).toBe('refused');
-    expect(await outcome(update(ref(alice.database, at), { hide: '1', name: 'changed' }))).toBe('refused');
-    expect(await outcome(update(ref(alice.database, at), { addedby: bob.uid }))).toBe('refused');
+    expect(await outcome(update(ref(carol.database, at), { name: 'changed' }))).toBe('refused');
+    expect(await outcome(update(ref(carol.database, at), { hide: '1', name: 'changed' }))).toBe('refused');
+    expect(await outcome(update(ref(carol.database, at), { addedby: bob.uid }))).toBe('refused');
     // A write sent again after a dropped connection leaves everything as stored: it stands.
-    expect(await outcome(set(ref(alice.database, at), stored))).toBe('allowed');
-    expect(await outcome(update(ref(alice.database, at), { hide: '0' }))).toBe('allowed');
-    expect(await outcome(update(ref(alice.database, at), { hide: '1' }))).toBe('allowed');
-    expect(await outcome(update(ref(alice.database, at), { hide: '0' }))).toBe('refused');
-    expect(await outcome(remove(ref(alice.database, at)))).toBe('refused');
-    expect(await outcome(set(ref(alice.database, path), null))).toBe('refused');
+    expect(await outcome(set(ref(carol.database, at), stored))).toBe('allowed');
+    expect(await outcome(update(ref(carol.database, at), { hide: '0' }))).toBe('allowed');
+    expect(await outcome(update(ref(carol.database, at), { hide: '1' }))).toBe('allowed');
+    expect(await outcome(update(ref(carol.database, at), { hide: '0' }))).toBe('refused');
+    expect(await outcome(remove(ref(carol.database, at)))).toBe('refused');
+    expect(await outcome(set(ref(carol.database, path), null))).toBe('refused');
+    await carol.close();
   });
 
   it('is read by anybody', async () => {
@@ -156,6 +174,9 @@ describe('/Feedback', () => {
     ['a signed-in user, a title over 200 characters', () => alice, { ...feedback, feedback_title: 'x'.repeat(201) }, 'refused'],
     ['a signed-in user, texts emptied', () => alice, { ...feedback, feedback_title: '', feedback_subject: '' }, 'allowed'],
     ['nobody signed in', () => nobody, feedback, 'refused'],
+    ['an anonymous sign-in', () => anonymous, feedback, 'refused'],
+    ['a title over two lines', () => alice, { ...feedback, feedback_title: 'عنوان\nثان' }, 'refused'],
+    ['details over several lines', () => alice, { ...feedback, feedback_subject: 'سطر\nسطر' }, 'allowed'],
     ['a signed-in user whose clock is three hours fast', () => alice, { ...feedback, decs: -(Date.now() + 3 * 3600_000) }, 'allowed'],
     ['a signed-in user, decs as a text', () => alice, { ...feedback, decs: '-1' }, 'refused'],
     ['a signed-in user, a number as title', () => alice, { ...feedback, feedback_title: 5 }, 'refused'],

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { FirebaseApp, deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signOut } from 'firebase/auth';
+import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInAnonymously, signOut } from 'firebase/auth';
 import { Database, connectDatabaseEmulator, getDatabase } from 'firebase/database';
 import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../local-config';
 
@@ -18,10 +18,11 @@ export interface SdkClient {
 }
 
 /**
- * A client of the running local backend, as the app is one: a fresh user of its own unless `signedIn`
- * is false; its database is the backend's unless another port is given.
+ * A client of the running local backend, as the app is one: a fresh user of its own with a password
+ * unless `signedIn` is false (nobody) or 'anonymously' (the sign-in the app never uses, but a script
+ * can); its database is the backend's unless another port is given.
  */
-export async function sdkClient(signedIn = true, databasePort: number = LOCAL_PORTS.database): Promise<SdkClient> {
+export async function sdkClient(signedIn: boolean | 'anonymously' = true, databasePort: number = LOCAL_PORTS.database): Promise<SdkClient> {
   const app = initializeApp(
     { apiKey: 'demo-api-key', projectId: LOCAL_PROJECT_ID, databaseURL: `https://${LOCAL_PROJECT_ID}-default-rtdb.firebaseio.com` },
     `client-${randomUUID()}`,
@@ -33,7 +34,10 @@ export async function sdkClient(signedIn = true, databasePort: number = LOCAL_PO
   let uid = '';
   let idToken = '';
   if (signedIn) {
-    const credential = await createUserWithEmailAndPassword(auth, `user-${randomUUID()}@example.com`, 'secret-password');
+    const credential =
+      signedIn === 'anonymously'
+        ? await signInAnonymously(auth)
+        : await createUserWithEmailAndPassword(auth, `user-${randomUUID()}@example.com`, 'secret-password');
     uid = credential.user.uid;
     idToken = await credential.user.getIdToken();
   }

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { push, ref, update } from 'firebase/database';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { NotificationListener, listenForNotifications } from '../server/testing/notification-listener';
+import { withdrawnOrderStamp } from '../server/broadcast/withdrawal';
 import { FIELD_CAPS } from '../src/records/field-caps';
 import { storedRecordNamed, storedRecords } from './database';
 import { choose, field, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
@@ -107,7 +108,10 @@ test.describe('the request board', () => {
     await withdraw(a.page, name, 'حذف');
     await expect(card(a.page, name)).toHaveCount(0);
     await expect(onB).toHaveCount(0);
-    expect((await storedRecordNamed('/required', name)).record).toEqual({ ...record, hide: '1' });
+    // Withdrawn, it keeps every field; the server then moves it past the shown entries in the order.
+    await expect
+      .poll(async () => (await storedRecordNamed('/required', name)).record)
+      .toEqual({ ...record, hide: '1', decs: withdrawnOrderStamp(record['decs'] as number) });
     expect(key).toBeTruthy();
   });
 
@@ -169,7 +173,10 @@ test.describe('the donor board', () => {
 
     await withdraw(a.page, name, 'حذف');
     await expect(onB).toHaveCount(0);
-    expect((await storedRecordNamed('/Donors', name)).record).toEqual({ ...record, hide: '1' });
+    // Withdrawn, it keeps every field; the server then moves it past the shown entries in the order.
+    await expect
+      .poll(async () => (await storedRecordNamed('/Donors', name)).record)
+      .toEqual({ ...record, hide: '1', decs: withdrawnOrderStamp(record['decs'] as number) });
     expect(installation.texts.slice(delivered)).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 import { EventEmitter } from 'node:events';
 import type { WebSocket } from 'ws';
 import { describe, expect, it } from 'vitest';
-import { DatabaseConnection } from './database-connection';
+import { DatabaseConnection, MAX_UNSENT_BYTES } from './database-connection';
+import { PendingBudget } from './wire-frames';
 import { Store, StoreInternals, StoreSnapshot } from './store';
 
 /** A socket that keeps what the server sends, and lets the test send and close. */
@@ -10,6 +11,12 @@ class FakeSocket extends EventEmitter {
   readyState = 1;
   readonly sent: string[] = [];
   closedWith?: number;
+  /** What the socket still has to send; a client that reads nothing lets it grow. */
+  bufferedAmount = 0;
+  terminated = false;
+  terminate(): void {
+    this.terminated = true;
+  }
   send(text: string): void {
     this.sent.push(text);
   }
@@ -58,11 +65,11 @@ function fakeInternals() {
   return { internals, listeners };
 }
 
-function connected() {
+function connected(pending = new PendingBudget()) {
   const socket = new FakeSocket();
   const { internals, listeners } = fakeInternals();
   const lines: string[] = [];
-  new DatabaseConnection(socket as unknown as WebSocket, new Store(internals, () => undefined), 'local', (line) => lines.push(line));
+  new DatabaseConnection(socket as unknown as WebSocket, new Store(internals, () => undefined), 'local', (line) => lines.push(line), pending);
   const message = (r: number, a: string, b: object) => socket.emit('message', JSON.stringify({ t: 'd', d: { r, a, b } }));
   return { socket, listeners, lines, message };
 }
@@ -108,6 +115,34 @@ describe('a database connection', () => {
       socket.emit('message', 'x'.repeat(16384));
     }
     expect(socket.closedWith).toBe(1009);
+  });
+
+  it('closes a connection that asks and never reads what it was sent, and ends its listens', () => {
+    const { socket, listeners, lines, message } = connected();
+    message(1, 'q', { p: '/required', h: '' });
+    expect(listeners.size).toBeGreaterThan(0);
+    socket.bufferedAmount = MAX_UNSENT_BYTES + 1;
+    message(2, 'g', { p: '/required' });
+    expect(socket.terminated).toBe(true);
+    expect(listeners.size).toBe(0);
+    expect(lines.at(-1)).toMatch(/reads nothing of what it asked for/);
+  });
+
+  it('holds at most the server-wide bound of unfinished messages, across all connections, and gives back what a closed one held', () => {
+    const pending = new PendingBudget(100_000);
+    const [first, second] = [connected(pending), connected(pending)];
+    first.socket.emit('message', '5');
+    first.socket.emit('message', 'x'.repeat(60_000));
+    second.socket.emit('message', '5');
+    second.socket.emit('message', 'x'.repeat(50_000));
+    expect(second.socket.closedWith).toBe(1009);
+    expect(first.socket.closedWith).toBeUndefined();
+    first.socket.emit('close');
+    expect(pending.held).toBe(0);
+    const third = connected(pending);
+    third.socket.emit('message', '2');
+    third.socket.emit('message', 'x'.repeat(90_000));
+    expect(third.socket.closedWith).toBeUndefined();
   });
 
   it('refuses a query it cannot answer exactly, and an action it does not know, without stopping', () => {

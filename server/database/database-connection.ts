@@ -4,7 +4,7 @@ import { Logger } from './data-folder';
 import { segmentsOf } from './path-segments';
 import { UnsupportedQuery, WindowSpec, parseWindow, selectWindow } from './query-window';
 import { Store, StoreEvent, StoreSnapshot } from './store';
-import { FrameAssembler, requestNumberOf } from './wire-frames';
+import { FrameAssembler, PendingBudget, requestNumberOf } from './wire-frames';
 import { shapeProblem } from './write-shape';
 
 const require = createRequire(import.meta.url);
@@ -20,6 +20,11 @@ const OWNER = Symbol('owner');
 
 /** The client's frames are at most this long; ours are cut the same way. */
 const FRAME_CHARS = 16384;
+/**
+ * How much of what the server sent a connection may still be waiting to leave: a client that asks
+ * and never reads would otherwise have the server hold every answer in memory.
+ */
+export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
 
 type Body = Readonly<Record<string, unknown>>;
 /** Ends one listen: every callback it has on the store. */
@@ -32,7 +37,7 @@ type Listen = () => void;
  * database sends them. Every listen ends when the client unlistens or goes.
  */
 export class DatabaseConnection {
-  private readonly frames = new FrameAssembler();
+  private readonly frames: FrameAssembler;
   private readonly listens = new Map<string, Listen>();
   private auth: unknown = null;
 
@@ -45,7 +50,9 @@ export class DatabaseConnection {
     private readonly store: Store,
     host: string,
     private readonly log: Logger,
+    pending: PendingBudget = new PendingBudget(),
   ) {
+    this.frames = new FrameAssembler(pending);
     socket.on('message', (data) => this.receive(String(data)));
     socket.on('close', () => this.closed());
     socket.on('error', (failure) => this.log(`database connection failed: ${failure.message}`));
@@ -264,6 +271,7 @@ export class DatabaseConnection {
 
   private closed(): void {
     [...this.listens.keys()].forEach((key) => this.stopListen(key));
+    this.frames.reset();
   }
 
   private ok(request: number | undefined): void {
@@ -278,6 +286,12 @@ export class DatabaseConnection {
 
   private send(message: unknown): void {
     if (this.socket.readyState !== this.socket.OPEN) {
+      return;
+    }
+    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
+      this.log(`closed a connection that reads nothing of what it asked for (${this.socket.bufferedAmount} bytes unsent)`);
+      this.closed();
+      this.socket.terminate();
       return;
     }
     const text = JSON.stringify(message);

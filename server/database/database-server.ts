@@ -4,6 +4,7 @@ import { WebSocketServer } from 'ws';
 import { mergeInOnePass } from './bulk-merge';
 import { DatabaseConnection } from './database-connection';
 import { DataFolder, Logger } from './data-folder';
+import { PendingBudget } from './wire-frames';
 import { Store, StoreInternals, StoreSnapshot } from './store';
 
 export interface DatabaseServerOptions {
@@ -65,7 +66,8 @@ async function serve(folder: DataFolder, options: DatabaseServerOptions): Promis
   });
 
   const sockets = new WebSocketServer({ host: options.host, port: options.port, maxPayload: MAX_FRAME_BYTES });
-  sockets.on('connection', (socket) => new DatabaseConnection(socket, store, `${options.host}:${options.port}`, options.log));
+  const pending = new PendingBudget();
+  sockets.on('connection', (socket) => new DatabaseConnection(socket, store, `${options.host}:${options.port}`, options.log, pending));
   await new Promise<void>((resolve, reject) => {
     sockets.once('listening', resolve);
     sockets.once('error', reject);

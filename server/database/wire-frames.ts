@@ -6,6 +6,15 @@
 export const MAX_MESSAGE_CHARS = 4 * 1024 * 1024;
 /** The real database allows 32 levels of data; the message envelope adds four. */
 export const MAX_MESSAGE_DEPTH = 40;
+/** What all connections together may hold of messages still coming in: many unfinished ones are an attack. */
+export const MAX_PENDING_CHARS = 32 * 1024 * 1024;
+
+/** The characters held in unfinished messages across every connection of one server. */
+export class PendingBudget {
+  held = 0;
+
+  constructor(readonly limit: number = MAX_PENDING_CHARS) {}
+}
 
 export type Frame =
   | { readonly kind: 'message'; readonly text: string }
@@ -17,6 +26,8 @@ export class FrameAssembler {
   private expected = 0;
   private parts: string[] = [];
   private length = 0;
+
+  constructor(private readonly budget: PendingBudget = new PendingBudget()) {}
 
   accept(frame: string): Frame {
     if (this.expected === 0) {
@@ -32,9 +43,14 @@ export class FrameAssembler {
     }
     this.parts.push(frame);
     this.length += frame.length;
+    this.budget.held += frame.length;
     if (this.length > MAX_MESSAGE_CHARS) {
       this.reset();
       return { kind: 'refused', reason: `a message over ${MAX_MESSAGE_CHARS} characters` };
+    }
+    if (this.budget.held > this.budget.limit) {
+      this.reset();
+      return { kind: 'refused', reason: `unfinished messages over ${this.budget.limit} characters across all connections` };
     }
     if (this.parts.length < this.expected) {
       return { kind: 'pending' };
@@ -54,7 +70,9 @@ export class FrameAssembler {
     return { kind: 'message', text };
   }
 
-  private reset(): void {
+  /** Gives back what an unfinished message held: when it completes or is refused, or its connection goes. */
+  reset(): void {
+    this.budget.held -= this.length;
     this.expected = 0;
     this.parts = [];
     this.length = 0;

@@ -1,12 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { push, ref, update } from 'firebase/database';
+import { adminDatabase } from '../server/testing/admin-database';
+import { sampleDonor, sampleRequest } from '../server/testing/sample-records';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { NotificationListener, listenForNotifications } from '../server/testing/notification-listener';
 import { withdrawnOrderStamp } from '../server/broadcast/withdrawal';
 import { FIELD_CAPS } from '../src/records/field-caps';
 import { storedRecordNamed, storedRecords } from './database';
-import { choose, field, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
+import { choose, field, newPhone, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
 import { controlsSmallerThan, drawnOrder, drawnRightToLeft, inputTextSide } from './reading';
 
 /** Another installation, outside any browser: what the push service delivers to every phone. */
@@ -308,4 +310,49 @@ test.describe('every control is big enough for a finger', () => {
       }
     });
   }
+});
+
+test.describe('entries that would fill screens', () => {
+  test('are drawn no taller than a screen and a half, and open whole at a tap', async ({ browser }) => {
+    const tag = randomUUID().slice(0, 6);
+    const wide = '\ufdfd'.repeat(1150);
+    const poison = {
+      required: [
+        { name: `أسطر ${tag}`, notes: `أ${'\n'.repeat(1000)}ب` },
+        { name: `عريض ${tag} ${wide}`, location: wide, notes: wide },
+        { name: `فراغ ${tag}`, notes: '\r\n'.repeat(500) },
+      ],
+      Donors: [{ name: `عنوان ${tag}`, location: '\ufdfd'.repeat(1000) }],
+    };
+    const admin = await adminDatabase();
+    for (const [board, records] of Object.entries(poison)) {
+      for (const [index, fields] of records.entries()) {
+        const base = board === 'required' ? sampleRequest(`${tag}-${board}-${index}`) : sampleDonor(`${tag}-${board}-${index}`);
+        await admin.database.ref(`${board}/${tag}-${index}`).set({ ...base, ...fields });
+      }
+    }
+    await admin.close();
+    const { page } = await newPhone(browser);
+    const screen = page.viewportSize()!.height;
+    for (const [address, records] of [
+      ['/show-required', poison.required],
+      ['/donors', poison.Donors],
+    ] as const) {
+      for (const { name } of records) {
+        // Each from a fresh opening: an opened card above would push the next off the screen.
+        await page.goto(address);
+        const entry = page.locator('app-board-card:visible', { hasText: name.slice(0, 12) }).first();
+        await expect(entry).toBeVisible();
+        expect((await entry.boundingBox())!.height, name.slice(0, 12)).toBeLessThanOrEqual(1.5 * screen);
+        await entry.locator('.lines').click();
+        // Opened, no text of the card is cut off any more.
+        const hidden = await entry.evaluate((card) =>
+          Array.from(card.querySelectorAll<HTMLElement>('h2, .lines p, .lines blockquote'))
+            .filter((text) => getComputedStyle(text).overflow === 'hidden' || getComputedStyle(text).webkitLineClamp !== 'none')
+            .map((text) => text.tagName),
+        );
+        expect(hidden).toEqual([]);
+      }
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core
 import { IonContent } from '@ionic-standalone/directives/ion-content';
 import { REQUIRED_ITEM_FIELDS } from '../../records/board-items';
 import { BOARD_PATHS } from '../../records/board-records';
+import { displayText } from '../../records/display-text';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { BoardCardComponent } from '../shared/board-card.component';
 import { BoardEntriesComponent } from '../shared/board-entries.component';
@@ -20,6 +21,8 @@ export class ShowRequiredPage implements OnInit {
   /** Kept from `id` when the screen is created; nothing reads it. */
   state: number | undefined;
   readonly board = boardList(BOARD_PATHS.required, REQUIRED_ITEM_FIELDS);
+  /** The notes as the card shows them, a run of empty lines made one. */
+  protected readonly shown = displayText;
 
   ngOnInit(): void {
     this.state = this.id();

@@ -21,7 +21,19 @@ export function connectFirebase(config: AppSettings): FirebaseConnection {
   if (config.emulators) {
     connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
   }
+  if (config.appCheckSiteKey) {
+    void startAppCheck(app, config.appCheckSiteKey);
+  }
   return { app, auth };
+}
+
+/**
+ * App Check, loaded only where the build names a site key: the database client takes its tokens as
+ * soon as it is there, so the start waits for none of it.
+ */
+export async function startAppCheck(app: FirebaseApp, siteKey: string): Promise<void> {
+  const { ReCaptchaEnterpriseProvider, initializeAppCheck } = await import('firebase/app-check');
+  initializeAppCheck(app, { provider: new ReCaptchaEnterpriseProvider(siteKey), isTokenAutoRefreshEnabled: true });
 }
 
 export const FIREBASE = new InjectionToken<FirebaseConnection>('FirebaseConnection', {

@@ -54,6 +54,11 @@ export interface AppSettings {
   readonly avatarPictureUrl: string;
   /** Map-embed addresses of the two donation centres, in card order. */
   readonly bloodBankMapUrls: readonly [string, string];
+  /**
+   * The reCAPTCHA Enterprise site key of the project's App Check, where the project enforces it: the
+   * web app then proves to the database that it is this app, not a script. Absent: no App Check.
+   */
+  readonly appCheckSiteKey?: string;
 }
 
 /** What deploying needs beside the app's own settings; none of it is part of the app's code. */

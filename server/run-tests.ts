@@ -27,6 +27,9 @@ async function main(): Promise<number> {
   }
   findChromium();
   const dataDir = mkdtempSync(join(tmpdir(), 'redvessa-test-'));
+  // The suite posts more requests in a few minutes than the announcements a real hour allows all
+  // accounts together; the limit itself is held by the announcer's unit tests.
+  process.env['REDVESSA_ANNOUNCEMENTS_PER_HOUR_TOTAL'] ??= '1000';
   const backend = await startLocalBackend({ app: 'built', dataDir });
   // The end-to-end tests read what the database saved, to see records no client may read.
   process.env['REDVESSA_DATA_DIR'] = dataDir;

@@ -13,16 +13,22 @@ import { adminDatabase } from '../server/testing/admin-database';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { VISITS, measureBoards } from './board-metrics';
 import { LighthouseFigures, lighthouseMedians } from './lighthouse';
-import { seedBoards } from './seed';
+import { seedBoards, seedWithdrawnFlood, waitForWithdrawnMoved } from './seed';
 
 /**
  * `npm run bench`: the boards and the start-up on a slowed phone, against the local backend on a
  * fresh database of `--records` requests and as many donors. A measurement, not a test: it prints.
  */
 const { values } = parseArgs({
-  options: { records: { type: 'string', default: '5000' }, lighthouse: { type: 'boolean', default: true }, 'no-lighthouse': { type: 'boolean' } },
+  options: {
+    records: { type: 'string', default: '5000' },
+    'withdrawn-above': { type: 'string', default: '0' },
+    lighthouse: { type: 'boolean', default: true },
+    'no-lighthouse': { type: 'boolean' },
+  },
 });
 const records = Number(values.records);
+const withdrawnAbove = Number(values['withdrawn-above']);
 const BLANK_PORT = 8101;
 
 async function main(): Promise<void> {
@@ -33,6 +39,11 @@ async function main(): Promise<void> {
     const admin = await adminDatabase();
     const seeding = Date.now();
     await seedBoards(admin.database, records);
+    if (withdrawnAbove > 0) {
+      await seedWithdrawnFlood(admin.database, withdrawnAbove);
+      await waitForWithdrawnMoved(admin.database);
+      console.log(`${withdrawnAbove} more requests stored above the board and withdrawn; the server moved them past it`);
+    }
     await admin.close();
     console.log(`seeded ${records} requests and ${records} donors in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 

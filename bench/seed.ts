@@ -27,6 +27,38 @@ export async function seedBoards(database: Database, count: number): Promise<voi
   }
 }
 
+/**
+ * A flood that was withdrawn since: `count` requests newer than the whole board, each by an author of
+ * its own, then withdrawn, as a flood of throwaway accounts would leave it. The server moves each past
+ * the shown entries once it is withdrawn.
+ */
+export async function seedWithdrawnFlood(database: Database, count: number): Promise<void> {
+  const newest = Date.now() - 1000;
+  for (let start = 0; start < count; start += BATCH) {
+    const children: Record<string, unknown> = {};
+    for (let index = start; index < Math.min(count, start + BATCH); index++) {
+      children[`flood-${String(index).padStart(6, '0')}`] = record('required', index, -(newest - index), `flood-author-${index}`);
+    }
+    await database.ref('required').update(children);
+    await database.ref('required').update(Object.fromEntries(Object.keys(children).map((key) => [`${key}/hide`, '1'])));
+  }
+}
+
+/**
+ * Resolves once the server has moved every entry of the withdrawn flood past the shown ones: one not
+ * yet moved is newer than the whole board, so it would stand at the very top.
+ */
+export async function waitForWithdrawnMoved(database: Database): Promise<void> {
+  for (let waited = 0; waited < 120_000; waited += 500) {
+    const top = await database.ref('required').orderByChild('decs').limitToFirst(100).get();
+    if (Object.keys((top.val() ?? {}) as object).every((key) => !key.startsWith('flood-'))) {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error('the server did not move the withdrawn flood within two minutes');
+}
+
 function record(path: 'required' | 'Donors', index: number, decs: number, addedby: string): Record<string, unknown> {
   const common = {
     name: `مريض رقم ${index}`,

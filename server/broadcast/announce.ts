@@ -1,5 +1,6 @@
 import { PushServiceTarget, buildBroadcastRequest } from './broadcast-request';
 import { holdsWebAddress, plainLine } from './plain-text';
+import { fieldsOf } from './record-access';
 import { PushAnswer } from './send-request';
 
 /** What the server keeps of the records it handled, out of every client's reach. */
@@ -38,7 +39,7 @@ export type Announcement = 'sent' | 'repeated' | 'over the limit' | 'over the to
  * request over a limit, or whose hospital holds a web address, stays stored and listed, unannounced.
  */
 export async function announceNewRequest(key: string, record: unknown, deps: AnnounceDependencies): Promise<Announcement> {
-  const fields = typeof record === 'object' && record !== null ? (record as Readonly<Record<string, unknown>>) : {};
+  const fields = fieldsOf(record);
   const author = fields['addedby'];
   if (typeof author !== 'string' || author === '') {
     deps.log(`request ${key} has no author; not announced`);

@@ -1,7 +1,8 @@
 import { EventEmitter } from 'node:events';
 import type { WebSocket } from 'ws';
-import { describe, expect, it } from 'vitest';
-import { DatabaseConnection, MAX_UNSENT_BYTES } from './database-connection';
+import { describe, expect, it, vi } from 'vitest';
+import { DatabaseConnection } from './database-connection';
+import { MAX_UNSENT_BYTES, STALLED_AFTER_MS } from './outgoing';
 import { PendingBudget } from './wire-frames';
 import { Store, StoreInternals, StoreSnapshot } from './store';
 
@@ -14,6 +15,13 @@ class FakeSocket extends EventEmitter {
   /** What the socket still has to send; a client that reads nothing lets it grow. */
   bufferedAmount = 0;
   terminated = false;
+  paused = false;
+  pause(): void {
+    this.paused = true;
+  }
+  resume(): void {
+    this.paused = false;
+  }
   terminate(): void {
     this.terminated = true;
   }
@@ -83,7 +91,7 @@ describe('a database connection', () => {
     const listening = listeners.size;
     expect(listening).toBeGreaterThanOrEqual(3);
     message(4, 'n', { p: '/required', q: { i: 'decs', l: 30, vf: 'l' }, t: 1 });
-    expect(listeners.size).toBe(listening - 1);
+    expect(listeners.size).toBeLessThan(listening);
     socket.emit('close');
     expect(listeners.size).toBe(0);
   });
@@ -117,15 +125,31 @@ describe('a database connection', () => {
     expect(socket.closedWith).toBe(1009);
   });
 
-  it('closes a connection that asks and never reads what it was sent, and ends its listens', () => {
-    const { socket, listeners, lines, message } = connected();
-    message(1, 'q', { p: '/required', h: '' });
-    expect(listeners.size).toBeGreaterThan(0);
-    socket.bufferedAmount = MAX_UNSENT_BYTES + 1;
-    message(2, 'g', { p: '/required' });
-    expect(socket.terminated).toBe(true);
-    expect(listeners.size).toBe(0);
-    expect(lines.at(-1)).toMatch(/reads nothing of what it asked for/);
+  it('reads no more requests while too much waits to leave, goes on once the client has taken it, and closes one that takes none', () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, listeners, lines, message } = connected();
+      message(1, 'q', { p: '/required', h: '' });
+      expect(listeners.size).toBeGreaterThan(0);
+      // A large answer is sent whole; the requests after it wait until the client has read it.
+      socket.bufferedAmount = MAX_UNSENT_BYTES + 1;
+      message(2, 'g', { p: '/required' });
+      expect(socket.paused).toBe(true);
+      socket.bufferedAmount = MAX_UNSENT_BYTES / 4;
+      vi.advanceTimersByTime(STALLED_AFTER_MS);
+      expect([socket.paused, socket.terminated]).toEqual([false, false]);
+      // A client that takes none of it for a while is closed, and its listens end.
+      socket.bufferedAmount = MAX_UNSENT_BYTES + 1;
+      message(3, 'g', { p: '/required' });
+      vi.advanceTimersByTime(STALLED_AFTER_MS - 1000);
+      expect(socket.terminated).toBe(false);
+      vi.advanceTimersByTime(2000);
+      expect(socket.terminated).toBe(true);
+      expect(listeners.size).toBe(0);
+      expect(lines.at(-1)).toMatch(/reads nothing of what it asked for/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('holds at most the server-wide bound of unfinished messages, across all connections, and gives back what a closed one held', () => {

@@ -4,6 +4,7 @@ import { Logger } from './data-folder';
 import { segmentsOf } from './path-segments';
 import { UnsupportedQuery, WindowSpec, parseWindow, selectWindow } from './query-window';
 import { Store, StoreEvent, StoreSnapshot } from './store';
+import { Outgoing } from './outgoing';
 import { FrameAssembler, PendingBudget, requestNumberOf } from './wire-frames';
 import { shapeProblem } from './write-shape';
 
@@ -18,14 +19,6 @@ const { normalize } = require('firebase-server/dist/lib/token-validator') as { n
 const EMULATOR_OWNER = 'owner';
 const OWNER = Symbol('owner');
 
-/** The client's frames are at most this long; ours are cut the same way. */
-const FRAME_CHARS = 16384;
-/**
- * How much of what the server sent a connection may still be waiting to leave: a client that asks
- * and never reads would otherwise have the server hold every answer in memory.
- */
-export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
-
 type Body = Readonly<Record<string, unknown>>;
 /** Ends one listen: every callback it has on the store. */
 type Listen = () => void;
@@ -38,6 +31,7 @@ type Listen = () => void;
  */
 export class DatabaseConnection {
   private readonly frames: FrameAssembler;
+  private readonly outgoing: Outgoing;
   private readonly listens = new Map<string, Listen>();
   private auth: unknown = null;
 
@@ -53,6 +47,11 @@ export class DatabaseConnection {
     pending: PendingBudget = new PendingBudget(),
   ) {
     this.frames = new FrameAssembler(pending);
+    this.outgoing = new Outgoing(socket, (unsent) => {
+      this.log(`closed a connection that reads nothing of what it asked for (${unsent} bytes unsent)`);
+      this.closed();
+      socket.terminate();
+    });
     socket.on('message', (data) => this.receive(String(data)));
     socket.on('close', () => this.closed());
     socket.on('error', (failure) => this.log(`database connection failed: ${failure.message}`));
@@ -126,7 +125,6 @@ export class DatabaseConnection {
       return;
     }
     const window = typeof tag === 'number' ? { tag, spec: parseWindow(wireQuery) } : undefined;
-    const ref = this.store.ref(path);
     this.unlisten(path, tag);
     let acknowledged = false;
     // The answer follows the first data: a client told "ok" before any data would take the path as empty.
@@ -136,38 +134,35 @@ export class DatabaseConnection {
         this.ok(request);
       }
     };
-    const callbacks = window ? this.windowCallbacks(path, window.tag, window.spec, acknowledge) : this.pathCallbacks(path, acknowledge);
-    for (const [event, callback] of callbacks) {
-      ref.on(event, callback);
-    }
-    this.listens.set(listenKey(path, tag), () => callbacks.forEach(([event, callback]) => ref.off(event, callback)));
+    const stop = window ? this.listenToWindow(path, window.tag, window.spec, acknowledge) : this.listenToPath(path, acknowledge);
+    this.listens.set(listenKey(path, tag), stop);
   }
 
   /** A query's window: whole at first, then merges of what entered, changed in or left it. */
-  private windowCallbacks(path: string, tag: number, spec: WindowSpec, acknowledge: () => void): [StoreEvent, (snapshot: StoreSnapshot) => void][] {
-    let sent: Map<string, string> | undefined;
-    const onValue = (snapshot: StoreSnapshot) => {
-      const children = selectWindow(snapshot, spec);
-      const window = textsByKey(children);
+  private listenToWindow(path: string, tag: number, spec: WindowSpec, acknowledge: () => void): Listen {
+    let sent: ReadonlySet<string> | undefined;
+    return this.store.windows.listen(path, spec.index, (snapshot, ordered, changed) => {
+      const keys = ordered.window(spec);
+      const valueAt = (key: string) => snapshot.child(key).exportVal();
       if (sent === undefined) {
-        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: valueOf(children), t: tag } } });
+        const whole = keys.length ? Object.fromEntries(keys.map((key) => [key, valueAt(key)])) : null;
+        this.send({ t: 'd', d: { a: 'd', b: { p: path, d: whole, t: tag } } });
       } else {
-        const merge = changesBetween(sent, window);
+        const merge = changesBetween(sent, keys, changed, valueAt);
         if (merge) {
           this.send({ t: 'd', d: { a: 'm', b: { p: path, d: merge, t: tag } } });
         }
       }
-      sent = window;
+      sent = new Set(keys);
       acknowledge();
-    };
-    return [['value', onValue]];
+    });
   }
 
   /**
    * A whole path: at first its value, then only the children that change, so that a write to one
    * child of a large board costs that child. A path without children is sent whole on every change.
    */
-  private pathCallbacks(path: string, acknowledge: () => void): [StoreEvent, (snapshot: StoreSnapshot) => void][] {
+  private listenToPath(path: string, acknowledge: () => void): Listen {
     let started = false;
     const onValue = (snapshot: StoreSnapshot) => {
       if (!started || !snapshot.hasChildren()) {
@@ -184,12 +179,15 @@ export class DatabaseConnection {
         this.send({ t: 'd', d: { a: 'd', b: { p: childPath, d: removed ? null : child.exportVal() } } });
       }
     };
-    return [
+    const callbacks: [StoreEvent, (snapshot: StoreSnapshot) => void][] = [
       ['child_added', onChild(false)],
       ['child_changed', onChild(false)],
       ['child_removed', onChild(true)],
       ['value', onValue],
     ];
+    const ref = this.store.ref(path);
+    callbacks.forEach(([event, callback]) => ref.on(event, callback));
+    return () => callbacks.forEach(([event, callback]) => ref.off(event, callback));
   }
 
   private unlisten(path: string, tag: unknown): void {
@@ -270,6 +268,7 @@ export class DatabaseConnection {
   }
 
   private closed(): void {
+    this.outgoing.stop();
     [...this.listens.keys()].forEach((key) => this.stopListen(key));
     this.frames.reset();
   }
@@ -285,22 +284,7 @@ export class DatabaseConnection {
   }
 
   private send(message: unknown): void {
-    if (this.socket.readyState !== this.socket.OPEN) {
-      return;
-    }
-    if (this.socket.bufferedAmount > MAX_UNSENT_BYTES) {
-      this.log(`closed a connection that reads nothing of what it asked for (${this.socket.bufferedAmount} bytes unsent)`);
-      this.closed();
-      this.socket.terminate();
-      return;
-    }
-    const text = JSON.stringify(message);
-    if (text.length > FRAME_CHARS) {
-      this.socket.send(String(Math.ceil(text.length / FRAME_CHARS)));
-    }
-    for (let start = 0; start < text.length; start += FRAME_CHARS) {
-      this.socket.send(text.slice(start, start + FRAME_CHARS));
-    }
+    this.outgoing.send(message);
   }
 }
 
@@ -312,33 +296,31 @@ function listenKey(path: string, tag: unknown): string {
   return `${path}\u0000${typeof tag === 'number' ? tag : ''}`;
 }
 
-/** A window's children by key, in its order, each as the JSON text of its exported value: what a change is judged by. */
-function textsByKey(children: readonly StoreSnapshot[]): Map<string, string> {
-  return new Map(children.map((child) => [child.key as string, JSON.stringify(child.exportVal())]));
-}
-
 /** A window as one value: null when nothing is in it, as the database sends an empty place. */
 function valueOf(children: readonly StoreSnapshot[]): Record<string, unknown> | null {
   return children.length ? Object.fromEntries(children.map((child) => [child.key as string, child.exportVal()])) : null;
 }
 
-/** What entered or changed in the window (its new value) and what left it (null); undefined if nothing. */
-function changesBetween(before: Map<string, string>, after: Map<string, string>): Record<string, unknown> | undefined {
+/** What entered the window or changed in it (its new value) and what left it (null); undefined if nothing. */
+function changesBetween(
+  before: ReadonlySet<string>,
+  after: readonly string[],
+  changed: ReadonlySet<string>,
+  valueAt: (key: string) => unknown,
+): Record<string, unknown> | undefined {
   const merge: Record<string, unknown> = {};
-  let changed = false;
-  for (const [key, json] of after) {
-    if (before.get(key) !== json) {
-      merge[key] = JSON.parse(json);
-      changed = true;
+  for (const key of after) {
+    if (!before.has(key) || changed.has(key)) {
+      merge[key] = valueAt(key);
     }
   }
-  for (const key of before.keys()) {
-    if (!after.has(key)) {
+  const stays = new Set(after);
+  for (const key of before) {
+    if (!stays.has(key)) {
       merge[key] = null;
-      changed = true;
     }
   }
-  return changed ? merge : undefined;
+  return Object.keys(merge).length ? merge : undefined;
 }
 
 /** The client's placeholders for the server's time, `{".sv": "timestamp"}`, replaced by it. */

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import FirebaseServer from 'firebase-server';
 import { WebSocketServer } from 'ws';
-import { mergeInOnePass } from './bulk-merge';
+import { shareChildrenOnWrite } from './shared-children';
 import { DatabaseConnection } from './database-connection';
 import { DataFolder, Logger } from './data-folder';
 import { PendingBudget } from './wire-frames';
-import { Store, StoreInternals, StoreSnapshot } from './store';
+import { Store, StoreInternals } from './store';
 
 export interface DatabaseServerOptions {
   readonly port: number;
@@ -45,19 +45,17 @@ export async function startDatabaseServer(options: DatabaseServerOptions): Promi
 }
 
 async function serve(folder: DataFolder, options: DatabaseServerOptions): Promise<RunningDatabase> {
-  mergeInOnePass();
+  shareChildrenOnWrite();
   // firebase-server is given no port: it only holds the data and the rules, and we serve the socket.
   const core = new FirebaseServer({ noServer: true }, `${options.host}:${options.port}`, folder.load() as null);
   core.setRules(JSON.parse(readFileSync(options.rulesFile, 'utf8')) as { rules: object });
   const internals = core as unknown as StoreInternals;
-  // The in-memory database raises its events as each write is applied, so this is always the latest.
-  let latest: StoreSnapshot | undefined;
-  internals.baseRef.on('value', (snapshot) => (latest = snapshot));
-
   let folding: NodeJS.Timeout | undefined;
+  // The whole data is read only when it is folded: a listener on the root would have the in-memory
+  // database compare the whole of every board it writes to, on every write.
   const fold = () => {
     folding = undefined;
-    folder.save(latest?.exportVal() ?? null);
+    internals.baseRef.once('value', (snapshot) => folder.save(snapshot.exportVal() ?? null));
   };
   const store = new Store(internals, (change) => {
     folder.record(change);

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { WITHDRAWN_ORDER_BASE } from '../broadcast/withdrawal';
+import { adminDatabase } from '../testing/admin-database';
+import { sampleDonor } from '../testing/sample-records';
+import { MAX_UNSENT_BYTES, STALLED_AFTER_MS } from './outgoing';
 import { WireClient } from './wire-client';
 import { MAX_PENDING_CHARS } from './wire-frames';
 
@@ -25,6 +29,46 @@ describe('the database stand-in under hostile clients', () => {
       }
     } finally {
       clients.forEach((client) => client.close());
+    }
+  });
+
+  it('stops reading the requests of a connection that reads none of its answers, closes it, and goes on answering', { timeout: 60_000 }, async () => {
+    // Withdrawn entries of full length, past every shown one: the board's answer grows without showing them.
+    const admin = await adminDatabase();
+    const entries = Object.fromEntries(
+      Array.from({ length: 100 }, (_, index) => [
+        `slow-reader-${index}`,
+        {
+          ...sampleDonor(`slow-reader-author-${index}`, { note: 'ن'.repeat(1000), location: 'م'.repeat(1000) }),
+          hide: '1',
+          decs: WITHDRAWN_ORDER_BASE + index,
+        },
+      ]),
+    );
+    await admin.database.ref('Donors').update(entries);
+    const slow = await WireClient.open();
+    try {
+      const answerBytes = Buffer.byteLength(JSON.stringify(entries));
+      const reads = Math.ceil((2 * MAX_UNSENT_BYTES) / answerBytes);
+      slow.pauseReading();
+      for (let read = 0; read < reads; read++) {
+        slow.sendRaw(JSON.stringify({ t: 'd', d: { r: read + 1, a: 'g', b: { p: '/Donors', q: {} } } }));
+      }
+      const honest = await WireClient.open();
+      try {
+        await expect.poll(async () => (await honest.request('s', {})).s, { timeout: 10_000 }).toBe('ok');
+      } finally {
+        honest.close();
+      }
+      // Past the time a connection may take none of what waits for it, the server has let it go.
+      await new Promise((resolve) => setTimeout(resolve, STALLED_AFTER_MS + 2000));
+      slow.resumeReading();
+      await expect.poll(() => slow.isOpen, { timeout: 10_000 }).toBe(false);
+      expect(slow.received.filter((message) => message.d.r !== undefined).length).toBeLessThan(reads);
+    } finally {
+      slow.close();
+      await admin.database.ref('Donors').update(Object.fromEntries(Object.keys(entries).map((key) => [key, null])));
+      await admin.close();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OrderedChildren } from './ordered-children';
 import { UnsupportedQuery, WindowSnapshot, parseWindow, selectWindow } from './query-window';
 
 /** A stored value as a snapshot: `.priority` on a child object is its priority, as the store exports it. */
@@ -114,6 +115,19 @@ describe('a query window, against the store', () => {
     const base = await engine();
     const all = await new Promise<WindowSnapshot>((resolve) => base.once('value', resolve));
     const expected = await keysFrom(build(base));
-    expect(selectWindow(all, parseWindow(wire)).map((child) => child.key)).toEqual(expected);
+    const spec = parseWindow(wire);
+    expect(selectWindow(all, spec).map((child) => child.key)).toEqual(expected);
+    // The order kept for windows gives the same, taken at once or built child by child with changes.
+    const atOnce = new OrderedChildren(spec.index);
+    atOnce.reset(all);
+    expect(atOnce.window(spec)).toEqual(expected);
+    const children: WindowSnapshot[] = [];
+    all.forEach((child) => void children.push(child));
+    const byChild = new OrderedChildren(spec.index);
+    children.reverse().forEach((child) => byChild.put(child));
+    children.filter((_, index) => index % 3 === 0).forEach((child) => byChild.remove(child.key as string));
+    children.filter((_, index) => index % 3 === 0).forEach((child) => byChild.put(child));
+    children.forEach((child, index) => index % 5 === 0 && byChild.put(child));
+    expect(byChild.window(spec)).toEqual(expected);
   });
 });

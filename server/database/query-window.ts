@@ -75,16 +75,14 @@ function boundOf(q: Readonly<Record<string, unknown>>, valueField: string, nameF
  */
 export function selectWindow<S extends WindowSnapshot>(snapshot: { forEach(each: (child: S) => boolean | void): boolean }, spec: WindowSpec): S[] {
   const orderOf = orderValueOf(spec.index);
-  const compare = spec.index === '.key' ? (a: Ranked, b: Ranked) => compareKeys(a.key, b.key) : compareRanked;
-  const inBounds = (ranked: Ranked) =>
-    (!spec.start || compareToBound(ranked, spec.start, spec.index, -1) >= 0) && (!spec.end || compareToBound(ranked, spec.end, spec.index, 1) <= 0);
+  const compare = compareInOrder(spec.index);
   const limit = spec.limit ?? Infinity;
   // Kept in window order; once full, a child enters only ahead of the one it would push out.
-  const kept: Ranked[] = [];
+  const kept: (Ranked & { readonly child: S })[] = [];
   const before = spec.fromEnd ? (a: Ranked, b: Ranked) => compare(a, b) > 0 : (a: Ranked, b: Ranked) => compare(a, b) < 0;
   snapshot.forEach((child) => {
-    const ranked: Ranked = { key: child.key as string, value: orderOf(child), child };
-    if (!inBounds(ranked) || (kept.length >= limit && !before(ranked, kept[kept.length - 1]!))) {
+    const ranked = { key: child.key as string, value: orderOf(child), child };
+    if (!withinBounds(ranked, spec) || (kept.length >= limit && !before(ranked, kept[kept.length - 1]!))) {
       return;
     }
     kept.splice(insertionPoint(kept, ranked, before), 0, ranked);
@@ -93,16 +91,34 @@ export function selectWindow<S extends WindowSnapshot>(snapshot: { forEach(each:
     }
   });
   const ordered = spec.fromEnd ? kept.reverse() : kept;
-  return ordered.map((ranked) => ranked.child as S);
+  return ordered.map((ranked) => ranked.child);
 }
 
-interface Ranked {
+/** A child as an order sees it: its key, and the value it is ordered by. */
+export interface Ranked {
   readonly key: string;
   readonly value: unknown;
-  readonly child: WindowSnapshot;
 }
 
-function orderValueOf(index: string): (child: WindowSnapshot) => unknown {
+/** Whether a child lies between the window's bounds (its limit aside). */
+export function withinBounds(ranked: Ranked, spec: WindowSpec): boolean {
+  return atOrAfterStart(ranked, spec) && atOrBeforeEnd(ranked, spec);
+}
+
+export function atOrAfterStart(ranked: Ranked, spec: WindowSpec): boolean {
+  return !spec.start || compareToBound(ranked, spec.start, spec.index, -1) >= 0;
+}
+
+export function atOrBeforeEnd(ranked: Ranked, spec: WindowSpec): boolean {
+  return !spec.end || compareToBound(ranked, spec.end, spec.index, 1) <= 0;
+}
+
+/** The order of an index: by the value, ties by key; by key alone for `.key`. */
+export function compareInOrder(index: string): (a: Ranked, b: Ranked) => number {
+  return index === '.key' ? (a, b) => compareKeys(a.key, b.key) : compareRanked;
+}
+
+export function orderValueOf(index: string): (child: WindowSnapshot) => unknown {
   switch (index) {
     case '.key':
       return (child) => child.key;
@@ -115,7 +131,7 @@ function orderValueOf(index: string): (child: WindowSnapshot) => unknown {
   }
 }
 
-function insertionPoint(kept: readonly Ranked[], ranked: Ranked, before: (a: Ranked, b: Ranked) => boolean): number {
+function insertionPoint<R extends Ranked>(kept: readonly R[], ranked: R, before: (a: Ranked, b: Ranked) => boolean): number {
   let low = 0;
   let high = kept.length;
   while (low < high) {

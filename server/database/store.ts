@@ -1,5 +1,6 @@
 import { StoredChange } from './data-folder';
 import { WindowSnapshot } from './query-window';
+import { WindowFeeds } from './window-feeds';
 
 /**
  * What the connections use of firebase-server: its in-memory database (an offline database client
@@ -60,6 +61,8 @@ export interface StoreInternals {
  */
 export class Store {
   private rules: RulesDatabase;
+  /** The children that clients' windows read, kept in each window's order. */
+  readonly windows = new WindowFeeds((path) => this.ref(path));
 
   constructor(
     private readonly internals: StoreInternals,

@@ -20,12 +20,24 @@ export class WireClient {
   private next = 1;
 
   private constructor(private readonly socket: WebSocket) {
+    // A long message comes as its count of frames, then the frames.
+    let framesLeft = 0;
+    let parts: string[] = [];
     socket.on('message', (data) => {
       const text = String(data);
       this.receivedChars += text.length;
-      if (!/^\d+$/.test(text)) {
-        this.received.push(JSON.parse(text) as WireMessage);
+      if (framesLeft === 0 && /^\d+$/.test(text)) {
+        framesLeft = Number(text);
+        return;
       }
+      parts.push(text);
+      if (framesLeft > 1) {
+        framesLeft--;
+        return;
+      }
+      framesLeft = 0;
+      this.received.push(JSON.parse(parts.join('')) as WireMessage);
+      parts = [];
     });
   }
 
@@ -63,6 +75,15 @@ export class WireClient {
   /** The data pushes the server has sent (sets and merges), in order. */
   pushes(): WireMessage['d'][] {
     return this.received.filter((message) => message.d.a === 'd' || message.d.a === 'm').map((message) => message.d);
+  }
+
+  /** Stops taking in what the server sends, as a client that asks and never reads. */
+  pauseReading(): void {
+    this.socket.pause();
+  }
+
+  resumeReading(): void {
+    this.socket.resume();
   }
 
   get isOpen(): boolean {

@@ -66,6 +66,10 @@ describe('announcing a stored request', () => {
     expect(outcomes).toEqual(['sent', 'sent', 'sent', 'sent', 'over the total', 'over the total']);
     expect(sent).toHaveLength(4);
     expect(lines.filter((line) => line.includes('all authors together are over 4'))).toHaveLength(2);
+    // Four hundred accounts posting at once get no more through.
+    const { deps: later, sent: sentLater } = announcer(10, 60);
+    await Promise.all(Array.from({ length: 400 }, (_, index) => announceNewRequest(`at-once-${index}`, request(`account-${index}`), later)));
+    expect(sentLater).toHaveLength(60);
   });
 
   it('carries the hospital as one plain line, and announces none that holds a web address', async () => {

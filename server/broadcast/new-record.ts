@@ -1,4 +1,5 @@
 import { AnnounceDependencies, Announcement, COUNTERS, announceNewRequest } from './announce';
+import { isBlocked } from './blocked-authors';
 import { settleOrderStamp } from './order-stamp';
 import { RecordAccess, fieldsOf } from './record-access';
 import { moveWithdrawn, withdraw } from './withdrawal';
@@ -13,12 +14,13 @@ export interface NewRecordDependencies extends AnnounceDependencies {
   readonly floodLimits: Readonly<Record<Board, number>>;
 }
 
-export type Handling = Announcement | 'withdrawn as a flood' | undefined;
+export type Handling = Announcement | 'withdrawn as a flood' | 'withdrawn: author blocked' | undefined;
 
 /**
  * What the server does once for each record a board stores: a stamp from a fast clock is brought back
- * to the server's time; an entry beyond its author's hourly limit on the board is withdrawn, as the
- * author could, and moved past the shown ones; and a new request is announced to every installation.
+ * to the server's time; an entry of a blocked author, or one beyond its author's hourly limit on the
+ * board, is withdrawn, as the author could, and moved past the shown ones; and a new request is
+ * announced to every installation.
  */
 export async function handleNewRecord(board: Board, key: string, record: unknown, deps: NewRecordDependencies): Promise<Handling> {
   const path = `${board}/${key}`;
@@ -27,6 +29,11 @@ export async function handleNewRecord(board: Board, key: string, record: unknown
     return fieldsOf(record)['decs'];
   });
   const author = fieldsOf(record)['addedby'];
+  if (typeof author === 'string' && author !== '' && (await isBlocked(author, deps.records))) {
+    await withdraw(path, decs, deps.records);
+    deps.log(`${path}: its author ${author} is blocked; withdrawn, not announced`);
+    return 'withdrawn: author blocked';
+  }
   if (typeof author === 'string' && author !== '' && !(await deps.ledger.admit(COUNTERS.storedBy(board, author), deps.now(), deps.floodLimits[board]))) {
     await withdraw(path, decs, deps.records);
     deps.log(`${path}: its author ${author} stored more than ${deps.floodLimits[board]} on /${board} in an hour; withdrawn`);

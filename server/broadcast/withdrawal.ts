@@ -14,6 +14,14 @@ export function withdrawnOrderStamp(decs: number): number {
   return WITHDRAWN_ORDER_BASE + decs;
 }
 
+/** The stamp an entry was stored with, whether or not it has been moved since: undefined for none. */
+export function storedOrderStamp(decs: unknown): number | undefined {
+  if (typeof decs !== 'number' || !Number.isFinite(decs)) {
+    return undefined;
+  }
+  return decs > 0 ? decs - WITHDRAWN_ORDER_BASE : decs;
+}
+
 /** Whether a record is withdrawn yet still stands among the shown entries in the order. */
 function standsAmongShown(record: unknown): boolean {
   const { hide, decs } = fieldsOf(record);

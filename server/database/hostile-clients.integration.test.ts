@@ -49,7 +49,8 @@ describe('the database stand-in under hostile clients', () => {
     const slow = await WireClient.open();
     try {
       const answerBytes = Buffer.byteLength(JSON.stringify(entries));
-      const reads = Math.ceil((2 * MAX_UNSENT_BYTES) / answerBytes);
+      // Beyond what the kernel's socket buffers take in (tens of MB on loopback), twice the bound.
+      const reads = Math.ceil((48 * 1024 * 1024 + 2 * MAX_UNSENT_BYTES) / answerBytes);
       slow.pauseReading();
       for (let read = 0; read < reads; read++) {
         slow.sendRaw(JSON.stringify({ t: 'd', d: { r: read + 1, a: 'g', b: { p: '/Donors', q: {} } } }));

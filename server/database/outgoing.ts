@@ -8,8 +8,10 @@ const FRAME_CHARS = 16384;
  * every answer in memory. One answer may be larger; the next request waits until it has gone.
  */
 export const MAX_UNSENT_BYTES = 16 * 1024 * 1024;
-/** How long a connection may hold that much without taking any of it before it is closed. */
+/** How long a connection may hold that much while taking less than a trickle of it before it is closed. */
 export const STALLED_AFTER_MS = 15_000;
+/** What a client must take in that time: far less than any phone on a slow link reads. */
+const TRICKLE_BYTES = 256 * 1024;
 const WATCH_EVERY_MS = 100;
 
 /** What the server sends one connection: cut into frames, and held back while the client does not read. */
@@ -43,7 +45,7 @@ export class Outgoing {
     this.watch = undefined;
   }
 
-  /** Reads no more requests until the client has taken half of what waits; closes it if it takes none for a while. */
+  /** Reads no more requests until the client has taken half of what waits; closes it if it takes next to none for a while. */
   private holdRequests(): void {
     this.socket.pause();
     let least = this.socket.bufferedAmount;
@@ -55,7 +57,7 @@ export class Outgoing {
       } else if (unsent <= MAX_UNSENT_BYTES / 2) {
         this.stop();
         this.socket.resume();
-      } else if (unsent < least) {
+      } else if (unsent <= least - TRICKLE_BYTES) {
         least = unsent;
         progressAt = Date.now();
       } else if (Date.now() - progressAt >= STALLED_AFTER_MS) {

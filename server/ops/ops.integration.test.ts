@@ -1,0 +1,125 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { get, push, ref } from 'firebase/database';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SdkClient, sdkClient } from '../testing/sdk-clients';
+import { sampleDonor, sampleRequest } from '../testing/sample-records';
+import { EntryRow } from './board-entries';
+import { OperatorAction } from './operator-log';
+import { opsTarget } from './ops-target';
+import { runOps } from './run-ops';
+
+/** Runs against the local backend: the operator's commands, as `npm run ops` runs them. */
+async function ops(...args: string[]): Promise<{ code: number; out: string; err: string }> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await runOps([...args, '--as', 'tester'], () => opsTarget({}), { out: (line) => out.push(line), err: (line) => err.push(line) });
+  return { code, out: out.join('\n'), err: err.join('\n') };
+}
+
+const isPermissionDenied = (write: PromiseLike<unknown>) =>
+  Promise.resolve(write).then(
+    () => false,
+    (failure: Error) => /permission/i.test(failure.message),
+  );
+
+describe('the operator commands', () => {
+  let author: SdkClient;
+  let other: SdkClient;
+  const keys: string[] = [];
+  const marker = `ops-${Date.now()}`;
+
+  beforeAll(async () => {
+    [author, other] = await Promise.all([sdkClient(), sdkClient()]);
+    for (const name of ['first', 'second']) {
+      keys.push(
+        (await push(ref(author.database, 'required'), sampleRequest(author.uid, { name: `${marker} ${name}`, state: '2', bloodtype: 'B\u2212' }))).key!,
+      );
+    }
+    keys.push((await push(ref(author.database, 'Donors'), sampleDonor(author.uid, { name: `${marker} donor`, state: '5', bloodtype: 'O+' }))).key!);
+    await push(ref(other.database, 'Feedback'), { feedback_title: marker, feedback_subject: 'نشر أحدهم رقمي\nأرجو الحذف', decs: -Date.now(), time: '' });
+  });
+  afterAll(async () => Promise.all([author.close(), other.close()]));
+
+  it('lists the newest entries and the feedback, saying first which database it reads', async () => {
+    const recent = await ops('recent', 'requests', '--limit', '100', '--json');
+    expect(recent.err).toMatch(/reading the local backend/);
+    const mine = (JSON.parse(recent.out) as EntryRow[]).filter((row) => row.author === author.uid);
+    expect(mine.map((row) => [row.key, row.name, row.province, row.bloodtype, row.shown])).toEqual([
+      [keys[1], `${marker} second`, 'البصرة', 'B\u2212', true],
+      [keys[0], `${marker} first`, 'البصرة', 'B\u2212', true],
+    ]);
+    const table = await ops('recent', '--limit', '100');
+    expect(table.out).toContain(`${marker} donor`);
+    const feedback = await ops('feedback', '--since', new Date(Date.now() - 3600_000).toISOString());
+    expect(feedback.out).toContain(`${marker}\nنشر أحدهم رقمي\nأرجو الحذف`);
+  });
+
+  it('withdraws an entry as its author would, keeping its fields, and records why', async () => {
+    const before = (await get(ref(other.database, `required/${keys[0]}`))).val() as Record<string, unknown>;
+    const withdrawn = await ops('withdraw', 'requests', keys[0]!, '--reason', 'a stranger posted my number');
+    expect([withdrawn.code, withdrawn.out, withdrawn.err]).toEqual([0, `requests/${keys[0]}: withdrawn`, expect.stringMatching(/changing the local backend/)]);
+    const after = (await get(ref(other.database, `required/${keys[0]}`))).val() as Record<string, unknown>;
+    expect({ ...after, decs: before['decs'] }).toEqual({ ...before, hide: '1' });
+    expect((await ops('withdraw', 'requests', keys[0]!, '--reason', 'again')).out).toMatch(/already withdrawn/);
+  });
+
+  it('blocks an account: its writes are refused, its shown entries withdrawn; unblocking lets it write again', async () => {
+    const blocked = await ops('block', author.uid, '--reason', 'posts strangers’ numbers');
+    expect(blocked.code).toBe(0);
+    expect(blocked.out).toContain(`requests/${keys[1]}`);
+    expect(blocked.out).toContain(`donors/${keys[2]}`);
+    expect(blocked.out).not.toContain(keys[0]);
+    for (const key of [`required/${keys[1]}`, `Donors/${keys[2]}`]) {
+      expect(((await get(ref(other.database, key))).val() as { hide: string }).hide).toBe('1');
+    }
+    expect(await isPermissionDenied(push(ref(author.database, 'required'), sampleRequest(author.uid)))).toBe(true);
+    expect(await isPermissionDenied(push(ref(author.database, 'Feedback'), { feedback_title: 'x', decs: -Date.now(), time: '' }))).toBe(true);
+    expect(await isPermissionDenied(push(ref(other.database, 'required'), sampleRequest(other.uid)))).toBe(false);
+
+    expect((await ops('unblock', author.uid)).code).toBe(0);
+    expect(await isPermissionDenied(push(ref(author.database, 'required'), sampleRequest(author.uid)))).toBe(false);
+    // Nothing withdrawn comes back by itself.
+    expect(((await get(ref(other.database, `required/${keys[1]}`))).val() as { hide: string }).hide).toBe('1');
+
+    const log = (JSON.parse((await ops('log', '--limit', '500', '--json')).out) as OperatorAction[]).filter((action) => action.by === 'tester');
+    const ofThisTest = log.filter((action) => [author.uid, ...keys.map((key) => `requests/${key}`), `donors/${keys[2]}`].includes(action.target));
+    expect(ofThisTest.map((action) => [action.action, action.target, action.reason])).toEqual([
+      ['unblock', author.uid, ''],
+      ['withdraw', `donors/${keys[2]}`, 'posts strangers’ numbers'],
+      ['withdraw', `requests/${keys[1]}`, 'posts strangers’ numbers'],
+      ['block', author.uid, 'posts strangers’ numbers'],
+      ['withdraw', `requests/${keys[0]}`, 'a stranger posted my number'],
+    ]);
+  });
+
+  it('draws the statistics as a table, a spreadsheet and a picture', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'redvessa-ops-')), 'requests.svg');
+    const stats = await ops('stats', '--days', '7', '--svg', file);
+    expect(stats.code).toBe(0);
+    expect(stats.out).toMatch(/province\s+requests shown\s+requests withdrawn/);
+    expect(stats.out).toMatch(/البصرة\s+\d+\s+[1-9]/);
+    expect((await ops('stats', '--csv')).out.split('\n')[0]).toBe('section,label,requestsShown,requestsWithdrawn,donorsShown,donorsWithdrawn');
+    const picture = readFileSync(file, 'utf8');
+    expect(picture).toMatch(/^<svg /);
+    expect(picture).toContain('البصرة');
+    expect(picture).toContain('B\u2212');
+  });
+
+  it.each([
+    ['a change without a reason', ['withdraw', 'requests', 'k'], /say why/],
+    ['a board that is none', ['withdraw', 'boards', 'k', '--reason', 'x'], /is no board/],
+    ['a key that reaches another path', ['withdraw', 'requests', '../blocked', '--reason', 'x'], /is not one/],
+    ['an entry that is not there', ['withdraw', 'requests', 'no-such-key', '--reason', 'x'], /there is no entry/],
+    ['a count that is none', ['recent', '--limit', 'all'], /not a whole number/],
+  ])('refuses %s, changing nothing', async (_, args, message) => {
+    const refused = await ops(...args);
+    expect(refused.code).toBe(1);
+    expect(refused.err).toMatch(message);
+  });
+
+  it('answers an unknown command with its usage', async () => {
+    expect(await ops('drop-everything')).toMatchObject({ code: 2, err: expect.stringMatching(/npm run ops -- <command>/) });
+  });
+});

@@ -12,6 +12,7 @@ import { PROJECT_ROOT, startLocalBackend } from '../server/local-backend';
 import { adminDatabase } from '../server/testing/admin-database';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { VISITS, measureBoards } from './board-metrics';
+import { DeepReadFigures, measureDeepRead } from './deep-read';
 import { LighthouseFigures, lighthouseMedians } from './lighthouse';
 import { seedBoards, seedWithdrawnFlood, waitForWithdrawnMoved } from './seed';
 
@@ -25,6 +26,8 @@ const { values } = parseArgs({
     'withdrawn-above': { type: 'string', default: '0' },
     lighthouse: { type: 'boolean', default: true },
     'no-lighthouse': { type: 'boolean' },
+    'deep-read': { type: 'boolean', default: true },
+    'no-deep-read': { type: 'boolean' },
   },
 });
 const records = Number(values.records);
@@ -49,6 +52,10 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS });
     const boards = await measureBoards(browser, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, writer);
+    const deep =
+      values['deep-read'] && !values['no-deep-read']
+        ? await measureDeepRead(browser, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, Math.min(records, 3000))
+        : undefined;
     await browser.close();
     await writer.close();
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -70,6 +77,10 @@ async function main(): Promise<void> {
     console.log(
       `another phone's new request on screen ${ms(boards.newEntryOnScreenMs)} after its acknowledgement; longest task meanwhile ${ms(boards.newEntryLongestTaskMs)}`,
     );
+
+    if (deep) {
+      printDeepRead(deep);
+    }
 
     if (values.lighthouse && !values['no-lighthouse']) {
       await printLighthouse();
@@ -114,3 +125,19 @@ main().then(
     process.exit(1);
   },
 );
+
+function printDeepRead(deep: DeepReadFigures): void {
+  console.log(`\nThe request list read deep, opened by its address and flicked down a screen at a time (${deep.seconds.toFixed(0)} s in all):`);
+  console.table(
+    Object.fromEntries(
+      deep.depths.map((depth) => [`${depth.entries} entries`, { 'DOM nodes': depth.domNodes, 'seconds per page of 30': depth.secondsPerPage.toFixed(2) }]),
+    ),
+  );
+  const { p50, p90, p99, over50Share } = deep.frameMs;
+  console.log(
+    `frames while scrolling: p50 ${p50.toFixed(0)} ms, p90 ${p90.toFixed(0)} ms, p99 ${p99.toFixed(0)} ms, ${(over50Share * 100).toFixed(0)}% over 50 ms`,
+  );
+  console.log(
+    `long tasks while scrolling: ${deep.longTasks.count}, the longest ${deep.longTasks.longestMs.toFixed(0)} ms, ${(deep.longTasks.totalMs / 1000).toFixed(1)} s together`,
+  );
+}

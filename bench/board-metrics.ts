@@ -1,6 +1,7 @@
 import { Browser, Page } from '@playwright/test';
 import { push, ref } from 'firebase/database';
 import { SdkClient } from '../server/testing/sdk-clients';
+import { domNodeCount, entriesPassed, longTaskCount, longestSince, scrollDown, watchLongTasks } from './page-probes';
 import { emulateSlowPhone } from './phone-conditions';
 
 export interface ListFigures {
@@ -17,17 +18,6 @@ export interface BoardFigures {
   readonly newEntryOnScreenMs: number;
   readonly newEntryLongestTaskMs: number;
 }
-
-/** Records every long task (over 50 ms) of the page, so that a phase can ask for the longest since it began. */
-function watchLongTasks(): void {
-  const tasks: number[] = [];
-  (window as unknown as { longTasks: number[] }).longTasks = tasks;
-  new PerformanceObserver((list) => list.getEntries().forEach((entry) => tasks.push(entry.duration))).observe({ type: 'longtask', buffered: true });
-}
-
-const longTaskCount = (page: Page) => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
-const longestSince = (page: Page, from: number) =>
-  page.evaluate((start) => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks.slice(start)), from);
 
 /** How long the request list is read before another phone's request comes: its first cards are drawn by then. */
 const LIST_SETTLES_MS = 3000;
@@ -149,36 +139,10 @@ async function measureNewEntry(page: Page, writer: SdkClient): Promise<{ newEntr
 
 /** Scrolls a list until `cards` entries are above the bottom of the screen; answers the page's DOM node count. */
 async function scrollThrough(page: Page, screen: string, cards: number): Promise<number> {
-  const content = page.locator(`${screen} ion-content`);
-  for (let round = 0; round < 2000; round++) {
-    const passed = await page.evaluate(
-      ([selector, wanted]) => {
-        const entries = document.querySelectorAll(`${selector} app-board-entries .entry`);
-        const last = entries[Number(wanted) - 1];
-        return last !== undefined && last.getBoundingClientRect().bottom < window.innerHeight;
-      },
-      [screen, cards] as const,
-    );
-    if (passed) {
-      break;
-    }
-    await content.evaluate((element) => (element as HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }).scrollByPoint(0, 800, 0));
+  for (let round = 0; round < 2000 && (await entriesPassed(page, screen)) < cards; round++) {
+    await scrollDown(page, screen, 800);
     await page.waitForTimeout(30);
   }
   await page.waitForTimeout(500);
-  return page.evaluate(() => {
-    let count = 0;
-    const walk = (root: Node) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
-      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
-        count++;
-        const shadow = (node as Element).shadowRoot;
-        if (shadow) {
-          walk(shadow);
-        }
-      }
-    };
-    walk(document);
-    return count;
-  });
+  return domNodeCount(page);
 }

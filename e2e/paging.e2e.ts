@@ -63,8 +63,9 @@ test('a long board opens on its newest entries and reaches its oldest by scrolli
   }
   // Every shown entry of the board was reached, and none of the withdrawn run.
   expect([...seen].sort()).toEqual([...shownNames].sort());
+  // Only the entries near the screen are in the document, and fewer still are drawn whole.
   const entries = await page.locator('page-donors app-board-entries .entry').count();
   const drawn = await page.locator('page-donors app-board-card').count();
-  expect(entries).toBeGreaterThanOrEqual(shownNames.length);
-  expect(drawn).toBeLessThan(entries / 2);
+  expect(entries).toBeLessThan(shownNames.length / 2);
+  expect(drawn).toBeLessThan(entries);
 });

@@ -1,6 +1,6 @@
 import { Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AuthClient, AuthReport } from '../../backend/auth-client';
 import { DatabaseClient } from '../../backend/database-client';
 import { drawOffScreen } from '../../platform/draw-off-screen';
@@ -8,21 +8,12 @@ import { ionicForTests } from '../../platform/ionic-testing';
 import { BOARD_PATHS } from '../../records/board-records';
 import { DonorsPage } from '../donors/donors.page';
 import { ShowRequiredPage } from '../show-required/show-required.page';
+import { stubBlindObservers } from '../shared/blind-observers';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 describe('a board screen drawn off the page ahead of its opening', () => {
-  // The test's document lays nothing out, so it has no intersection observer: one that sees nothing stands in.
-  beforeAll(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    ),
-  );
+  beforeAll(stubBlindObservers);
 
   it.each([
     ['the request list', ShowRequiredPage, BOARD_PATHS.required],

@@ -37,10 +37,19 @@ export class BoardEntriesComponent {
   protected readonly viewport = inject(NearViewport);
   private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN);
   protected readonly entries = computed(() => (this.drawnOffScreen ? OFF_SCREEN_SAMPLE : this.board().shown()));
+  /** The entries in the document, and the space that stands in for those before and after them. */
+  protected readonly placed = computed(() => {
+    const entries = this.entries();
+    const keys = entries.map((entry) => entry.key);
+    const range = this.viewport.range();
+    const start = Math.min(range.start, entries.length);
+    return { start, items: entries.slice(start, range.end), ...this.viewport.spaceAround(keys, range) };
+  });
   /** Whether the loader of the next page is drawn: at an idle moment after the first entries. */
   protected readonly loaderDrawn = signal(false);
 
   constructor() {
+    effect(() => this.viewport.follow(this.entries().map((entry) => entry.key)));
     // Drawn with the first entries, the loader made their task longer, and it has nothing to load
     // before the reader nears the end. Scheduled once, at the first delivery.
     const scheduleLoader = effect(() => {

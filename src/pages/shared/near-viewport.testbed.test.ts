@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubBlindObservers } from './blind-observers';
 import { NearViewport, NearViewportDirective } from './near-viewport';
 
 /** A list of blocks, each saying whether it is drawn whole. */
@@ -29,7 +30,8 @@ const nextTasks = async (count = 3) => {
 };
 
 describe('a long list drawing the entries near the screen', () => {
-  beforeEach(() =>
+  beforeEach(() => {
+    stubBlindObservers();
     vi.stubGlobal(
       'IntersectionObserver',
       class {
@@ -40,8 +42,8 @@ describe('a long list drawing the entries near the screen', () => {
         unobserve() {}
         disconnect() {}
       },
-    ),
-  );
+    );
+  });
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
@@ -62,5 +64,31 @@ describe('a long list drawing the entries near the screen', () => {
     await fixture.whenStable();
     await nextTasks();
     expect(nearOf(after.find((key) => !['b', 'c', 'd'].includes(key))!)).toBe(expected);
+  });
+});
+
+describe('a long list keeping only the entries near the screen in the document', () => {
+  beforeEach(stubBlindObservers);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    // Entries not yet measured count as a card of 300 px; 2,400 px beyond the screen are kept.
+    ['at the top', 0, { start: 0, end: 8 }],
+    ['deep in the list', 300_000, { start: 992, end: 1008 }],
+    ['at the end', 900_000, { start: 2992, end: 3000 }],
+  ])('%s', async (_name, scrollTop, expected) => {
+    const viewport = TestBed.runInInjectionContext(() => new NearViewport());
+    const scroller = document.createElement('div');
+    viewport.watchIn(scroller);
+    const keys = Array.from({ length: 3000 }, (_, index) => `k${index}`);
+    viewport.follow(keys);
+    scroller.scrollTop = scrollTop;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(viewport.range()).toEqual(expected);
+    // What is left out stands as space of its height, so the scroller's height never changes.
+    const { before, after } = viewport.spaceAround(keys, viewport.range());
+    expect(before + after + (expected.end - expected.start) * 300).toBe(3000 * 300);
+    viewport.ngOnDestroy();
   });
 });

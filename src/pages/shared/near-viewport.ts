@@ -9,6 +9,20 @@ export interface Drawing {
 
 /** How far beyond the screen, above and below, entries stay drawn whole. */
 const MARGIN = '1200px 0px';
+/**
+ * How far beyond the screen, above and below, entries are in the document at all, as blocks; past
+ * that a list is two empty spaces of the heights its entries had, so that neither the document nor
+ * the work of a frame grows with how far the reader has scrolled.
+ */
+const WINDOW_MARGIN_PX = 2400;
+/** The entries in the document before the scroller is known: more than the first screen holds. */
+const FIRST_WINDOW = 12;
+
+/** Which entries, by their place in the list, are in the document: from `start` up to `end`. */
+export interface EntryRange {
+  readonly start: number;
+  readonly end: number;
+}
 /** The height an entry is given until it is first drawn: about one card. */
 const ESTIMATED_HEIGHT = 300;
 /**
@@ -18,12 +32,21 @@ const ESTIMATED_HEIGHT = 300;
 const DRAWN_PER_TASK = 1;
 
 /**
- * Keeps a long list light: only the entries in and near the visible part of the scroller are drawn
- * whole; the others keep their place as empty blocks of the height they had. One per list screen.
+ * Keeps a long list light: only the entries near the visible part of the scroller are in the document,
+ * and only those nearer still are drawn whole; the others keep their place as empty space of the
+ * height they had. One per list screen.
  */
 @Injectable()
 export class NearViewport implements OnDestroy {
   private readonly drawings = new Map<string, WritableSignal<Drawing>>();
+  /** The last height of each entry that has been in the document, drawn or not. */
+  private readonly heights = new Map<string, number>();
+  private keysInOrder: readonly string[] = [];
+  private readonly placed = signal<EntryRange>({ start: 0, end: FIRST_WINDOW });
+  /** The entries in the document. */
+  readonly range: Signal<EntryRange> = this.placed.asReadonly();
+  private resizes?: ResizeObserver;
+  private placing?: number;
   private readonly keys = new WeakMap<Element, string>();
   private readonly waiting = new Set<Element>();
   /** Entries near the screen whose drawing waits for a later task: those on the screen, then the others. */
@@ -40,8 +63,31 @@ export class NearViewport implements OnDestroy {
   watchIn(scroller: HTMLElement): void {
     this.scroller = scroller;
     this.observer = new IntersectionObserver((entries) => this.seen(entries), { root: scroller, rootMargin: MARGIN });
-    this.waiting.forEach((element) => this.observer?.observe(element));
+    this.resizes = new ResizeObserver((entries) => this.resized(entries));
+    this.waiting.forEach((element) => this.watch(element));
     this.waiting.clear();
+    scroller.addEventListener('scroll', this.placeSoon, { passive: true });
+    this.place();
+  }
+
+  /** The list's entries in order, whenever they change: the range is placed over them. */
+  follow(keys: readonly string[]): void {
+    this.keysInOrder = keys;
+    this.place();
+  }
+
+  /** The height of the entries before the range and after it, which stand in for them. */
+  spaceAround(keys: readonly string[], range: EntryRange): { readonly before: number; readonly after: number } {
+    let before = 0;
+    let after = 0;
+    keys.forEach((key, index) => {
+      if (index < range.start) {
+        before += this.heightOf(key);
+      } else if (index >= range.end) {
+        after += this.heightOf(key);
+      }
+    });
+    return { before, after };
   }
 
   drawingOf(key: string): Signal<Drawing> {
@@ -53,7 +99,7 @@ export class NearViewport implements OnDestroy {
     if (!drawing) {
       // A new entry waits as a block of about a card's height until it is seen near the screen, so
       // a page of them costs one frame of the cards that are actually near.
-      drawing = signal({ near: this.drawnOffScreen, height: ESTIMATED_HEIGHT });
+      drawing = signal({ near: this.drawnOffScreen, height: this.heightOf(key) });
       this.drawings.set(key, drawing);
     }
     return drawing;
@@ -62,7 +108,7 @@ export class NearViewport implements OnDestroy {
   track(element: Element, key: string): void {
     this.keys.set(element, key);
     if (this.observer) {
-      this.observer.observe(element);
+      this.watch(element);
     } else {
       this.waiting.add(element);
     }
@@ -78,6 +124,7 @@ export class NearViewport implements OnDestroy {
 
   untrack(element: Element, key: string): void {
     this.observer?.unobserve(element);
+    this.resizes?.unobserve(element);
     this.waiting.delete(element);
     const drawing = this.drawings.get(key);
     if (drawing) {
@@ -88,7 +135,68 @@ export class NearViewport implements OnDestroy {
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
+    this.resizes?.disconnect();
+    this.scroller?.removeEventListener('scroll', this.placeSoon);
+    cancelAnimationFrame(this.placing ?? 0);
     clearTimeout(this.drainTimer);
+  }
+
+  private watch(element: Element): void {
+    this.observer?.observe(element);
+    this.resizes?.observe(element);
+  }
+
+  private heightOf(key: string): number {
+    return this.heights.get(key) ?? ESTIMATED_HEIGHT;
+  }
+
+  private resized(entries: readonly ResizeObserverEntry[]): void {
+    for (const entry of entries) {
+      const key = this.keys.get(entry.target);
+      const height = entry.borderBoxSize[0]?.blockSize;
+      if (key !== undefined && height !== undefined && height > 0) {
+        this.heights.set(key, height);
+      }
+    }
+    this.placeSoon();
+  }
+
+  private readonly placeSoon = () => {
+    this.placing ??= requestAnimationFrame(() => {
+      this.placing = undefined;
+      this.place();
+    });
+  };
+
+  /** Places the range over the entries from the scroller's position and the entries' last heights. */
+  private place(): void {
+    const keys = this.keysInOrder;
+    if (this.drawnOffScreen || !this.scroller) {
+      return this.setRange({ start: 0, end: this.drawnOffScreen ? keys.length : Math.min(keys.length, FIRST_WINDOW) });
+    }
+    const top = this.scroller.scrollTop - WINDOW_MARGIN_PX;
+    const bottom = this.scroller.scrollTop + this.scroller.clientHeight + WINDOW_MARGIN_PX;
+    let start = keys.length;
+    let end = keys.length;
+    let y = 0;
+    for (let index = 0; index < keys.length; index++) {
+      if (y >= bottom) {
+        end = index;
+        break;
+      }
+      y += this.heightOf(keys[index]!);
+      if (start === keys.length && y > top) {
+        start = index;
+      }
+    }
+    this.setRange({ start: Math.min(start, end), end });
+  }
+
+  private setRange(range: EntryRange): void {
+    const current = this.placed();
+    if (current.start !== range.start || current.end !== range.end) {
+      this.placed.set(range);
+    }
   }
 
   /** Entries coming near are queued for drawing; leaving costs nothing and happens at once. */

@@ -1,4 +1,4 @@
-import { chromium } from '@playwright/test';
+import { Browser, chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,9 @@ import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
 import { PROJECT_ROOT, startLocalBackend } from '../server/local-backend';
 import { adminDatabase } from '../server/testing/admin-database';
 import { sdkClient } from '../server/testing/sdk-clients';
-import { VISITS, measureBoards } from './board-metrics';
+import { BoardFigures, VISITS, measureBoards } from './board-metrics';
+import { ColdLinkFigures, measureColdLink } from './cold-link';
+import { SLOW_3G, SLOW_4G } from './phone-conditions';
 import { DeepReadFigures, measureDeepRead } from './deep-read';
 import { LighthouseFigures, lighthouseMedians } from './lighthouse';
 import { seedBoards, seedWithdrawnFlood, waitForWithdrawnMoved } from './seed';
@@ -28,6 +30,7 @@ const { values } = parseArgs({
     'no-lighthouse': { type: 'boolean' },
     'deep-read': { type: 'boolean', default: true },
     'no-deep-read': { type: 'boolean' },
+    'no-boards': { type: 'boolean' },
   },
 });
 const records = Number(values.records);
@@ -51,33 +54,16 @@ async function main(): Promise<void> {
     console.log(`seeded ${records} requests and ${records} donors in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS });
-    const boards = await measureBoards(browser, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, writer);
-    const deep =
-      values['deep-read'] && !values['no-deep-read']
-        ? await measureDeepRead(browser, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, Math.min(records, 3000))
-        : undefined;
+    const appUrl = `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`;
+    const coldLinks = await measureColdLinks(browser, appUrl);
+    const boards = values['no-boards'] ? undefined : await measureBoards(browser, appUrl, writer);
+    const deep = values['deep-read'] && !values['no-deep-read'] ? await measureDeepRead(browser, appUrl, Math.min(records, 3000)) : undefined;
     await browser.close();
     await writer.close();
-    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-    const ms = (value: number) => `${Math.round(value)} ms`;
-    console.log(`\nBoards with ${records} entries each, CPU 4x slower, slow 4G, median of ${VISITS} visits:`);
-    console.table({
-      requests: {
-        'first card': ms(boards.required.firstCardMs),
-        'longest task': ms(boards.required.longestTaskMs),
-        'socket before first card': kb(boards.required.socketBytesBeforeFirstCard),
-      },
-      donors: {
-        'first card': ms(boards.donors.firstCardMs),
-        'longest task': ms(boards.donors.longestTaskMs),
-        'socket before first card': kb(boards.donors.socketBytesBeforeFirstCard),
-      },
-    });
-    console.log(`DOM nodes after scrolling through 300 cards: ${boards.domNodesAfter300Cards}; JS heap ${boards.jsHeapMb.toFixed(1)} MB`);
-    console.log(
-      `another phone's new request on screen ${ms(boards.newEntryOnScreenMs)} after its acknowledgement; longest task meanwhile ${ms(boards.newEntryLongestTaskMs)}`,
-    );
-
+    printColdLinks(coldLinks);
+    if (boards) {
+      printBoards(boards);
+    }
     if (deep) {
       printDeepRead(deep);
     }
@@ -139,5 +125,71 @@ function printDeepRead(deep: DeepReadFigures): void {
   );
   console.log(
     `long tasks while scrolling: ${deep.longTasks.count}, the longest ${deep.longTasks.longestMs.toFixed(0)} ms, ${(deep.longTasks.totalMs / 1000).toFixed(1)} s together`,
+  );
+}
+
+function printBoards(boards: BoardFigures): void {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  console.log(`\nBoards with ${records} entries each, CPU 4x slower, slow 4G, median of ${VISITS} visits:`);
+  console.table({
+    requests: {
+      'first card': ms(boards.required.firstCardMs),
+      'longest task': ms(boards.required.longestTaskMs),
+      'socket before first card': kb(boards.required.socketBytesBeforeFirstCard),
+    },
+    donors: {
+      'first card': ms(boards.donors.firstCardMs),
+      'longest task': ms(boards.donors.longestTaskMs),
+      'socket before first card': kb(boards.donors.socketBytesBeforeFirstCard),
+    },
+  });
+  console.log(`DOM nodes after scrolling through 300 cards: ${boards.domNodesAfter300Cards}; JS heap ${boards.jsHeapMb.toFixed(1)} MB`);
+  console.log(
+    `another phone's new request on screen ${ms(boards.newEntryOnScreenMs)} after its acknowledgement; longest task meanwhile ${ms(boards.newEntryLongestTaskMs)}`,
+  );
+}
+
+const COLD_LINKS = [
+  ['requests', 'show-required', 'page-show-required app-board-card h2:not(:empty)'],
+  ['donors', 'donors', 'page-donors app-board-card h2:not(:empty)'],
+] as const;
+
+async function measureColdLinks(browser: Browser, appUrl: string): Promise<Record<string, ColdLinkFigures>> {
+  const figures: Record<string, ColdLinkFigures> = {};
+  for (const conditions of [SLOW_4G, SLOW_3G]) {
+    for (const [list, segment, card] of COLD_LINKS) {
+      const visits: ColdLinkFigures[] = [];
+      for (let visit = 0; visit < VISITS; visit++) {
+        visits.push(await measureColdLink(browser, `${appUrl}${segment}`, card, conditions));
+      }
+      const median = (of: (visit: ColdLinkFigures) => number) => visits.map(of).sort((a, b) => a - b)[Math.floor(visits.length / 2)]!;
+      figures[`${list}, ${conditions.name}`] = {
+        firstPaintMs: median((visit) => visit.firstPaintMs),
+        firstCardMs: median((visit) => visit.firstCardMs),
+        socketOpenedMs: median((visit) => visit.socketOpenedMs),
+        requestsBeforeFirstCard: median((visit) => visit.requestsBeforeFirstCard),
+        bytesBeforeFirstCard: median((visit) => visit.bytesBeforeFirstCard),
+      };
+    }
+  }
+  return figures;
+}
+
+function printColdLinks(figures: Record<string, ColdLinkFigures>): void {
+  console.log(`\nA link to a list opened cold (first visit, nothing cached, no service worker), median of ${VISITS}:`);
+  console.table(
+    Object.fromEntries(
+      Object.entries(figures).map(([name, figure]) => [
+        name,
+        {
+          'first paint': `${Math.round(figure.firstPaintMs)} ms`,
+          'first card': `${Math.round(figure.firstCardMs)} ms`,
+          'socket opened': `${Math.round(figure.socketOpenedMs)} ms`,
+          'requests before card': figure.requestsBeforeFirstCard,
+          'KB before card': (figure.bytesBeforeFirstCard / 1024).toFixed(0),
+        },
+      ]),
+    ),
   );
 }

@@ -188,7 +188,7 @@ function actor(options: CommandContext['options'], reasonNeeded: boolean): Actor
   if (reasonNeeded && reason === '') {
     throw new OpsRefusal('say why, with --reason TEXT: it is recorded with the action');
   }
-  const by = typeof options['as'] === 'string' && options['as'] !== '' ? options['as'] : `${userInfo().username}@${hostname()}`;
+  const by = typeof options['as'] === 'string' && options['as'] !== '' ? options['as'] : `${systemUser()}@${hostname()}`;
   return { by, reason };
 }
 
@@ -223,4 +223,13 @@ function printRows(rows: readonly EntryRow[], json: boolean, io: OpsOutput): voi
 function oneLine(text: string): string {
   // eslint-disable-next-line no-control-regex -- the control characters are what is replaced
   return text.replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g, ' ');
+}
+
+/** The system's name for whoever runs the tool; some containers have none. */
+function systemUser(): string {
+  try {
+    return userInfo().username;
+  } catch {
+    return process.env['USER'] ?? 'unknown';
+  }
 }

@@ -38,11 +38,13 @@ const DRAWN_PER_TASK = 1;
  */
 @Injectable()
 export class NearViewport implements OnDestroy {
+  /** Off the page nothing is ever seen, so everything is drawn whole and in the document. */
+  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN);
   private readonly drawings = new Map<string, WritableSignal<Drawing>>();
   /** The last height of each entry that has been in the document, drawn or not. */
   private readonly heights = new Map<string, number>();
   private keysInOrder: readonly string[] = [];
-  private readonly placed = signal<EntryRange>({ start: 0, end: FIRST_WINDOW });
+  private readonly placed = signal<EntryRange>({ start: 0, end: this.drawnOffScreen ? Number.MAX_SAFE_INTEGER : FIRST_WINDOW });
   /** The entries in the document. */
   readonly range: Signal<EntryRange> = this.placed.asReadonly();
   private resizes?: ResizeObserver;
@@ -56,24 +58,27 @@ export class NearViewport implements OnDestroy {
   private scroller?: HTMLElement;
   private drainTimer?: ReturnType<typeof setTimeout>;
   private readonly app = inject(ApplicationRef);
-  /** Off the page nothing is ever seen, so everything is drawn whole. */
-  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN);
 
   /** Starts watching once the scroller is known; entries registered before then wait for it. */
   watchIn(scroller: HTMLElement): void {
     this.scroller = scroller;
     this.observer = new IntersectionObserver((entries) => this.seen(entries), { root: scroller, rootMargin: MARGIN });
-    this.resizes = new ResizeObserver((entries) => this.resized(entries));
+    // Off the page the whole list is in the document: there is no window to place.
+    this.resizes = this.drawnOffScreen ? undefined : new ResizeObserver((entries) => this.resized(entries));
     this.waiting.forEach((element) => this.watch(element));
     this.waiting.clear();
-    scroller.addEventListener('scroll', this.placeSoon, { passive: true });
-    this.place();
+    if (!this.drawnOffScreen) {
+      scroller.addEventListener('scroll', this.placeSoon, { passive: true });
+      this.place();
+    }
   }
 
   /** The list's entries in order, whenever they change: the range is placed over them. */
   follow(keys: readonly string[]): void {
     this.keysInOrder = keys;
-    this.place();
+    if (!this.drawnOffScreen) {
+      this.place();
+    }
   }
 
   /** The height of the entries before the range and after it, which stand in for them. */
@@ -171,8 +176,8 @@ export class NearViewport implements OnDestroy {
   /** Places the range over the entries from the scroller's position and the entries' last heights. */
   private place(): void {
     const keys = this.keysInOrder;
-    if (this.drawnOffScreen || !this.scroller) {
-      return this.setRange({ start: 0, end: this.drawnOffScreen ? keys.length : Math.min(keys.length, FIRST_WINDOW) });
+    if (!this.scroller) {
+      return this.setRange({ start: 0, end: Math.min(keys.length, FIRST_WINDOW) });
     }
     const top = this.scroller.scrollTop - WINDOW_MARGIN_PX;
     const bottom = this.scroller.scrollTop + this.scroller.clientHeight + WINDOW_MARGIN_PX;

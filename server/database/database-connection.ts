@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 import { Logger } from './data-folder';
 import { segmentsOf } from './path-segments';
 import { UnsupportedQuery, WindowSpec, parseWindow, selectWindow } from './query-window';
-import { Store, StoreEvent, StoreSnapshot } from './store';
+import { Store, StoreSnapshot, listenWith } from './store';
 import { Outgoing } from './outgoing';
 import { FrameAssembler, PendingBudget, requestNumberOf } from './wire-frames';
 import { shapeProblem } from './write-shape';
@@ -179,15 +179,12 @@ export class DatabaseConnection {
         this.send({ t: 'd', d: { a: 'd', b: { p: childPath, d: removed ? null : child.exportVal() } } });
       }
     };
-    const callbacks: [StoreEvent, (snapshot: StoreSnapshot) => void][] = [
+    return listenWith(this.store.ref(path), [
       ['child_added', onChild(false)],
       ['child_changed', onChild(false)],
       ['child_removed', onChild(true)],
       ['value', onValue],
-    ];
-    const ref = this.store.ref(path);
-    callbacks.forEach(([event, callback]) => ref.on(event, callback));
-    return () => callbacks.forEach(([event, callback]) => ref.off(event, callback));
+    ]);
   }
 
   private unlisten(path: string, tag: unknown): void {

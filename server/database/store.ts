@@ -21,6 +21,14 @@ export interface StoreListenable {
   once(event: 'value', callback: (snapshot: StoreSnapshot) => void): unknown;
 }
 
+export type StoreCallbacks = readonly (readonly [StoreEvent, (snapshot: StoreSnapshot) => void])[];
+
+/** Registers each callback on `ref`; the returned function removes them all. */
+export function listenWith(ref: StoreListenable, callbacks: StoreCallbacks): () => void {
+  callbacks.forEach(([event, callback]) => ref.on(event, callback));
+  return () => callbacks.forEach(([event, callback]) => ref.off(event, callback));
+}
+
 export interface StoreRef extends StoreListenable {
   child(path: string): StoreRef;
   set(value: unknown): Promise<void>;

@@ -1,5 +1,5 @@
 import { OrderedChildren } from './ordered-children';
-import { StoreEvent, StoreListenable, StoreSnapshot } from './store';
+import { StoreListenable, StoreSnapshot, listenWith } from './store';
 
 /**
  * Told of a path's children after every write that changed them: the path as it is now, its children
@@ -67,14 +67,12 @@ export class WindowFeeds {
       feed.changed.clear();
       feed.listeners.forEach((listener) => listener(snapshot, feed.ordered, changed));
     };
-    const callbacks: [StoreEvent, (snapshot: StoreSnapshot) => void][] = [
+    feed.stop = listenWith(ref, [
       ['child_added', put],
       ['child_changed', put],
       ['child_removed', removed],
       ['value', value],
-    ];
-    callbacks.forEach(([event, callback]) => ref.on(event, callback));
-    feed.stop = () => callbacks.forEach(([event, callback]) => ref.off(event, callback));
+    ]);
     this.feeds.set(name, feed);
     return feed;
   }

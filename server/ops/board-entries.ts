@@ -32,20 +32,25 @@ export function storedAt(record: unknown): number | undefined {
   return stamp === undefined ? undefined : -stamp;
 }
 
+/** A text field of a stored record; "" for one that is missing or not a text. */
+export function textOf(record: unknown, name: string): string {
+  const value = fieldsOf(record)[name];
+  return typeof value === 'string' ? value : '';
+}
+
 export function entryRow(board: BoardName, key: string, record: unknown): EntryRow {
-  const fields = fieldsOf(record);
-  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+  const text = (name: string) => textOf(record, name);
   const at = storedAt(record);
   return {
     board,
     key,
     stored: at === undefined ? '' : new Date(at).toISOString(),
     author: text('addedby'),
-    province: provinceName(fields['state']),
+    province: provinceName(fieldsOf(record)['state']),
     bloodtype: text('bloodtype'),
     name: text('name'),
     phone: text('phone'),
-    shown: isShown(fields['hide']),
+    shown: isShown(fieldsOf(record)['hide']),
   };
 }
 

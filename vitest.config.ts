@@ -6,7 +6,7 @@ export default defineConfig({
       {
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
           // Component tests need Angular's compiler and a DOM: `ng test` runs those.
           exclude: ['**/*.integration.test.ts', '**/*.testbed.test.ts'],
           environment: 'node',

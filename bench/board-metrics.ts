@@ -2,7 +2,7 @@ import { Browser, Page } from '@playwright/test';
 import { push, ref } from 'firebase/database';
 import { SdkClient } from '../server/testing/sdk-clients';
 import { domNodeCount, entriesPassed, longTaskCount, longestSince, scrollDown, watchLongTasks } from './page-probes';
-import { emulateSlowPhone } from './phone-conditions';
+import { SLOW_4G, openPhone } from './phone-conditions';
 
 export interface ListFigures {
   readonly firstCardMs: number;
@@ -52,14 +52,11 @@ export async function measureBoards(browser: Browser, baseUrl: string, writer: S
 
 /** Opens the home screen in the standard layout on a slowed phone, and measures the two lists and a live update. */
 async function measureVisit(browser: Browser, baseUrl: string, writer: SdkClient): Promise<BoardFigures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'ar-IQ' });
-  // tsx keeps function names with a helper of its own, which code sent into the page would miss.
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
-  await context.addInitScript(watchLongTasks);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await emulateSlowPhone(cdp);
+  const phone = await openPhone(browser, SLOW_4G, {}, async (context) => {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+    await context.addInitScript(watchLongTasks);
+  });
+  const { page, cdp } = phone;
   await cdp.send('Performance.enable');
   let socketBytes = 0;
   cdp.on('Network.webSocketFrameReceived', (event) => (socketBytes += Buffer.byteLength(event.response.payloadData)));
@@ -93,7 +90,7 @@ async function measureVisit(browser: Browser, baseUrl: string, writer: SdkClient
   await page.locator('page-show-required ion-back-button').click();
   await page.locator('page-show-required').waitFor({ state: 'detached' });
   const donors = await openList('المتبرعين', 'page-donors app-board-card');
-  await context.close();
+  await phone.close();
   return { required, donors, domNodesAfter300Cards, jsHeapMb: heap / 1024 / 1024, ...newEntry };
 }
 

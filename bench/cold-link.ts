@@ -1,5 +1,5 @@
 import { Browser } from '@playwright/test';
-import { PhoneConditions, emulateSlowPhone } from './phone-conditions';
+import { PhoneConditions, openPhone } from './phone-conditions';
 
 export interface ColdLinkFigures {
   readonly firstPaintMs: number;
@@ -22,18 +22,8 @@ function firstCardAt(selector: string): Promise<number> {
  * to the list's address, as a link shared in a chat is. Times are from the start of the navigation.
  */
 export async function measureColdLink(browser: Browser, url: string, cardSelector: string, conditions: PhoneConditions): Promise<ColdLinkFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-IQ',
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await emulateSlowPhone(cdp, conditions);
+  const phone = await openPhone(browser, conditions, { serviceWorkers: 'block' });
+  const { page, cdp } = phone;
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   let requests = 0;
   let bytes = 0;
@@ -59,7 +49,7 @@ export async function measureColdLink(browser: Browser, url: string, cardSelecto
   const firstCardMs = await page.evaluate(firstCardAt, cardSelector);
   counting = false;
   const firstPaintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
-  await context.close();
+  await phone.close();
   return {
     firstPaintMs,
     firstCardMs,

@@ -1,6 +1,6 @@
 import { Browser } from '@playwright/test';
 import { domNodeCount, entriesPassed, longTaskCount, longTasksSince, scrollDown, watchLongTasks } from './page-probes';
-import { emulateSlowPhone } from './phone-conditions';
+import { SLOW_4G, openPhone } from './phone-conditions';
 
 /** The depths, in entries read, at which the deep read reports. */
 export const DEPTHS = [300, 500, 1000, 2000, 3000] as const;
@@ -39,12 +39,11 @@ function watchFrames(): void {
  * down a screen at a time, as fast as the list lets them, until `depth` entries have passed.
  */
 export async function measureDeepRead(browser: Browser, baseUrl: string, depth: number = DEPTHS.at(-1)!): Promise<DeepReadFigures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true, locale: 'ar-IQ' });
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
-  await context.addInitScript(watchLongTasks);
-  const page = await context.newPage();
-  await emulateSlowPhone(await context.newCDPSession(page));
+  const phone = await openPhone(browser, SLOW_4G, {}, async (context) => {
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+    await context.addInitScript(watchLongTasks);
+  });
+  const { page } = phone;
   await page.goto(`${baseUrl}show-required`);
   await page.locator('page-show-required app-board-card').first().waitFor();
   await page.evaluate(watchFrames);
@@ -71,7 +70,7 @@ export async function measureDeepRead(browser: Browser, baseUrl: string, depth: 
   const seconds = (Date.now() - started) / 1000;
   const gaps = (await page.evaluate(() => (window as unknown as { frameGaps: number[] }).frameGaps)).slice(1).sort((a, b) => a - b);
   const tasks = await longTasksSince(page, tasksBefore);
-  await context.close();
+  await phone.close();
   const at = (share: number) => gaps[Math.min(gaps.length - 1, Math.floor(gaps.length * share))] ?? Number.NaN;
   return {
     depths: DEPTHS.filter((mark) => domAt.has(mark)).map((mark) => ({

@@ -96,6 +96,45 @@ test.describe('the shell', () => {
   }
 });
 
+test.describe('a start at a board by its address', () => {
+  test('fetches the board’s code side by side with the start, and home’s pictures only once the board has its entries', async ({ page }) => {
+    const pictures: number[] = [];
+    let entriesArrived = Number.POSITIVE_INFINITY;
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/imgs/blood')) {
+        pictures.push(Date.now());
+      }
+    });
+    page.on('websocket', (socket) =>
+      socket.on('framereceived', ({ payload }) => {
+        // The answer to the board's first listen names its path.
+        if (String(payload).includes('"p":"required"')) {
+          entriesArrived = Math.min(entriesArrived, Date.now());
+        }
+      }),
+    );
+    const preloaded: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script' && response.status() === 200) {
+        preloaded.push(new URL(response.url()).pathname.slice(1));
+      }
+    });
+    await page.goto('/show-required');
+    const homeTab = tabPanel(page, 'الرئيسية');
+    await expect(homeTab.locator('ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
+    const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    expect(listed.length).toBeGreaterThan(0);
+    await expect.poll(() => listed.every((file) => preloaded.includes(file!))).toBe(true);
+    await expect.poll(() => pictures.length).toBeGreaterThan(0);
+    expect(Math.min(...pictures)).toBeGreaterThanOrEqual(entriesArrived);
+
+    await homeTab.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
+    const picture = homeTab.locator('page-home img:visible').first();
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  });
+});
+
 test.describe('the tab stacks', () => {
   test('each tab keeps its own stack, and the hardware back button pops the selected one', async ({ page }) => {
     await page.goto('/state');

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { allowingConnections, readHostingRules } from './app/hosting-rules';
+import { BUILT_APP_FOLDER, writeScreenPreloads } from './app/screen-preloads';
 import { startStaticAppServer } from './app/static-app-server';
 import { startDatabaseServer } from './database/database-server';
 import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
@@ -122,7 +123,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
         `ws://${LOCAL_HOST}:${LOCAL_PORTS.database}`,
         `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`,
       ]);
-      const app = await startStaticAppServer(join(PROJECT_ROOT, 'dist/redvessa/browser'), LOCAL_PORTS.app, LOCAL_HOST, rules);
+      const app = await startStaticAppServer(join(PROJECT_ROOT, BUILT_APP_FOLDER), LOCAL_PORTS.app, LOCAL_HOST, rules);
       stops.push(() => app.close());
     }
 
@@ -158,4 +159,5 @@ async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
   if (code !== 0) {
     throw new Error(`the app did not build (exit code ${code})`);
   }
+  writeScreenPreloads(join(PROJECT_ROOT, BUILT_APP_FOLDER));
 }

@@ -1,4 +1,4 @@
-import { ApplicationConfig, ErrorHandler, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, Injector, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
@@ -16,6 +16,7 @@ import { PushClient } from '../push/push-client';
 import { IonicModalOpener } from '../platform/ionic-modal-opener';
 import { ModalOpener } from '../platform/modal-opener';
 import { startUpWorkDoneWithin } from '../platform/start-up-work';
+import { startLaunchedScreen } from './launched-screen';
 import { prepareNativeShell } from './native-shell';
 import { Screens } from '../pages/screens';
 import { UncaughtFailureHandler, logUnhandledRejections } from './uncaught-failures';
@@ -47,6 +48,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       logUnhandledRejections(window);
       void prepareNativeShell(inject(Platform));
+      startLaunchedScreen(inject(Injector));
     }),
   ],
 };

@@ -4,7 +4,9 @@ import { Capacitor } from '@capacitor/core';
 import { Navigator } from '../platform/navigator';
 import { debugLog } from '../platform/debug-log';
 import { ScreenRegistration } from '../platform/screen-registration';
-import { segmentOf, segmentOfLink } from './link-segment';
+import { segmentOf, segmentOfLink } from '../platform/link-segment';
+import { BOARDS } from '../pages/screens';
+import { markFirstScreenShown } from '../platform/start-up-work';
 import { ScreenRegistry } from './screen-registry';
 
 /**
@@ -41,7 +43,8 @@ export class StartScreen {
   private open(home: Navigator, segment: string): void {
     const entry = this.screenFor(segment);
     if (entry && home.alive) {
-      void (entry.kind === 'modal' ? home.openModal(entry.screen) : home.push(entry.screen));
+      // A board shows what it is for once its entries are on it; any other screen once it is there.
+      void (entry.kind === 'modal' ? home.openModal(entry.screen) : home.push(entry.screen)).then(() => BOARDS.includes(entry) || markFirstScreenShown());
     }
   }
 

@@ -63,6 +63,7 @@ describe('a paged live list', () => {
     expect(keys()).toEqual(keysOf(board, 7));
     expect(list.complete).toBe(true);
     expect(list.loadMore()).toBe(false);
+    expect(board.opened).toBe(3);
   });
 
   it('leaves no gap when many entries arrive inside loaded pages, at the top or in the middle', async () => {

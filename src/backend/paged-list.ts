@@ -7,13 +7,17 @@ interface Page {
   range: ListRange;
   entries?: readonly ListEntry[];
   stop: () => void;
+  /** Where the next page starts, once there is one: this page must cover everything up to it. */
+  end?: ListBound;
 }
 
 /**
- * The loaded part of a live list, a page at a time, in the list's order. The last page is "the next
- * `size` children from where the page before ended"; once a page follows it, it becomes the closed
- * range between its two ends, so that entries added inside it never push one out of every page.
- * Pages meet at one child (ranges start inclusively): it is listed once.
+ * The loaded part of a live list, a page at a time, in the list's order. Each page is "the next
+ * `size` children from where the page before ended"; pages meet at one child (ranges start
+ * inclusively), which is listed once. An entry added inside a page pushes that page's last child out,
+ * and the page after still holds it; a second would push out one that no page holds. So once a page
+ * no longer reaches where the next one starts, it is listened to again as the closed range between
+ * its two ends. Until then each page's window is sent once.
  */
 export class PagedList {
   private pages: Page[] = [];
@@ -48,7 +52,7 @@ export class PagedList {
     if (this.stopped || this.loading || this.complete || !last || !boundary) {
       return false;
     }
-    this.closePage(last, boundary);
+    last.end = boundary;
     this.addPage({ start: boundary, limit: this.size + 1 });
     return true;
   }
@@ -65,6 +69,9 @@ export class PagedList {
     page.stop = this.open(range, (entries) => {
       page.entries = entries;
       this.publish();
+      if (page.end && !entries.some((entry) => entry.key === page.end?.key)) {
+        this.closePage(page, page.end);
+      }
       if (first) {
         first = false;
         const drawn = entries.filter((entry, index) => (range.start === undefined || index > 0) && this.counts(entry)).length;
@@ -76,9 +83,10 @@ export class PagedList {
     });
   }
 
-  /** Turns the last page into the closed range it covers now, keeping its entries until the range answers. */
+  /** Turns a page into the closed range up to where the next starts, keeping its entries until the range answers. */
   private closePage(page: Page, end: ListBound): void {
     const previous = page.stop;
+    page.end = undefined;
     page.range = { start: page.range.start, end };
     page.stop = this.open(page.range, (entries) => {
       page.entries = entries;

@@ -1,4 +1,5 @@
-import { registerScreen } from '../platform/screen-registration';
+import { segmentOf } from '../platform/link-segment';
+import { ScreenRegistration, registerScreen } from '../platform/screen-registration';
 import { LazyScreen } from '../platform/navigator';
 
 /**
@@ -34,3 +35,14 @@ export const SCREEN_TABLE = {
 export const Screens = Object.fromEntries(Object.entries(SCREEN_TABLE).map(([key, entry]) => [key, entry.screen])) as {
   readonly [K in keyof typeof SCREEN_TABLE]: LazyScreen;
 };
+
+/** The boards' screens, in the order people open them. */
+export const BOARDS: readonly ScreenRegistration[] = [SCREEN_TABLE.showRequired, SCREEN_TABLE.donors];
+
+/**
+ * The screen the app was started at by its own address (a link shared in a chat), if any: the app
+ * opens it above home.
+ */
+export const launchedScreen: ScreenRegistration | undefined = Object.values(SCREEN_TABLE).find(
+  (entry) => entry.segment === segmentOf(globalThis.location?.pathname ?? '/'),
+);

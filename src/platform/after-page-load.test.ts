@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPageLoad } from './after-page-load';
 
 describe('work for after the page has loaded', () => {
   let onLoad: (() => void)[];
@@ -28,6 +27,12 @@ describe('work for after the page has loaded', () => {
       },
     );
   });
+  // Each test starts a page of its own: the first screen has not shown yet.
+  const freshPage = async () => {
+    vi.resetModules();
+    const [{ afterPageLoad }, { markFirstScreenShown }] = await Promise.all([import('./after-page-load'), import('./start-up-work')]);
+    return { afterPageLoad, markFirstScreenShown };
+  };
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
@@ -35,32 +40,58 @@ describe('work for after the page has loaded', () => {
 
   const load = () => onLoad.forEach((listener) => listener());
 
-  it('waits for the load, then for the first content to be painted: the page can load before its first screen shows', () => {
-    afterPageLoad(task, 0, 1000);
+  it('waits for the load, then for the first content to be painted: the page can load before its first screen shows', async () => {
+    const { afterPageLoad, markFirstScreenShown } = await freshPage();
+    markFirstScreenShown();
+    afterPageLoad(task, 1000);
     load();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     reportPaint('first-paint');
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     expect(task).not.toHaveBeenCalled();
 
     reportPaint('first-contentful-paint');
-    vi.advanceTimersByTime(10);
+    await vi.advanceTimersByTimeAsync(10);
     expect(task).toHaveBeenCalledOnce();
 
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(task).toHaveBeenCalledOnce();
   });
 
-  it('runs within its longest wait in a page that paints nothing (one loaded hidden), and once', () => {
-    afterPageLoad(task, 0, 1000);
+  it('runs within its longest wait in a page that paints nothing (one loaded hidden), and once', async () => {
+    const { afterPageLoad, markFirstScreenShown } = await freshPage();
+    markFirstScreenShown();
+    afterPageLoad(task, 1000);
     load();
-    vi.advanceTimersByTime(990);
+    await vi.advanceTimersByTimeAsync(990);
     expect(task).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(20);
+    await vi.advanceTimersByTimeAsync(20);
     expect(task).toHaveBeenCalledOnce();
 
     reportPaint('first-contentful-paint');
-    vi.advanceTimersByTime(2000);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(task).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the first screen to show what it is for, as a board started at by a link, and not for ever', async () => {
+    const { afterPageLoad, markFirstScreenShown } = await freshPage();
+    afterPageLoad(task, 1000);
+    load();
+    reportPaint('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(task).not.toHaveBeenCalled();
+    markFirstScreenShown();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(task).toHaveBeenCalledOnce();
+
+    const { afterPageLoad: inAnotherPage } = await freshPage();
+    const never = vi.fn();
+    inAnotherPage(never, 1000);
+    load();
+    reportPaint('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(7900);
+    expect(never).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(never).toHaveBeenCalledOnce();
   });
 });

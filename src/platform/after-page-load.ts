@@ -1,10 +1,13 @@
+import { firstScreenShown } from './start-up-work';
+
 /**
- * Runs `task` once the page and everything it started with have loaded and its first content is
- * painted, `delayMs` after that, at an idle moment if one comes within `idleWaitMs`: for work that
- * helps later but must not compete with the first screen for the network or the phone.
+ * Runs `task` once the page and everything it started with have loaded, its first content is
+ * painted and its first screen shows what it is for (a board its entries), at an idle moment if one
+ * comes within `idleWaitMs`: for work that helps later but must not compete with the first screen
+ * for the network or the phone.
  */
-export function afterPageLoad(task: () => void, delayMs: number, idleWaitMs: number): void {
-  const schedule = () => afterFirstContentfulPaint(() => setTimeout(() => whenIdle(task, idleWaitMs), delayMs), idleWaitMs);
+export function afterPageLoad(task: () => void, idleWaitMs: number): void {
+  const schedule = () => afterFirstContentfulPaint(() => void firstScreenShown().then(() => whenIdle(task, idleWaitMs)), idleWaitMs);
   if (document.readyState === 'complete') {
     schedule();
   } else {

@@ -3,16 +3,13 @@ import { afterPageLoad, idleMoment } from '../../platform/after-page-load';
 import { debugLogFailure } from '../../platform/debug-log';
 import { drawOffScreen } from '../../platform/draw-off-screen';
 import { markStartUpWorkDone } from '../../platform/start-up-work';
-import { Screens } from '../screens';
+import { BOARDS } from '../screens';
 
 /** The longest wait for an idle moment before each step (the slides keep the phone busy, so not long). */
 const IDLE_WAIT_MS = 1000;
 
 /** The family the app's styles draw text in. */
 const APP_FONT_FAMILY = '"Droid Arabic Kufi"';
-
-/** The boards' screens, in the order people open them. */
-const BOARD_SCREENS = [Screens.showRequired, Screens.donors];
 
 /**
  * The boards are what people come for: once the page has loaded, so that start-up had the network
@@ -26,7 +23,6 @@ export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => bool
     () =>
       // With no network the code cannot be fetched: each board then fetches it when it is opened.
       void prepareBoards(injector, homeOnTop).catch((failure: unknown) => debugLogFailure('the boards could not be readied', failure)),
-    0,
     IDLE_WAIT_MS,
   );
 }
@@ -35,7 +31,7 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   const fetched = Promise.all([
     import('../../backend/firebase-connection'),
     import('../../backend/database-client'),
-    Promise.all(BOARD_SCREENS.map((screen) => screen.load())),
+    Promise.all(BOARDS.map((board) => board.screen.load())),
   ]);
   void fetchDigitsFont();
   // Only this part needs the network; the steps after it need the phone. Work that would share a

@@ -8,6 +8,7 @@ import { arrowForward } from 'ionicons/icons';
 import { afterPageLoad, idleMoment } from '../../platform/after-page-load';
 import { LazyScreen } from '../../platform/navigator';
 import { Screens } from '../screens';
+import { homePicturesShown } from './home-pictures';
 
 interface Slide {
   readonly picture: string;
@@ -49,6 +50,7 @@ const SWIPER_IDLE_WAIT_MS = 1000;
   styleUrl: './home-slides.component.scss',
 })
 export class HomeSlidesComponent {
+  protected readonly picturesShown = homePicturesShown();
   readonly chosen = output<LazyScreen>();
   protected readonly slides = SLIDES;
   /** How many slides are drawn, from the first: at start only the first. */
@@ -89,7 +91,6 @@ export class HomeSlidesComponent {
             SwiperClass = loaded;
             start();
           }),
-        0,
         SWIPER_IDLE_WAIT_MS,
       );
     });

@@ -9,7 +9,9 @@ import { SettingsStore } from '../../platform/settings-store';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { PushClient } from '../../push/push-client';
 import { runPushStartSequence } from '../../push/push-start';
-import { Screens } from '../screens';
+import { Screens, launchedScreen } from '../screens';
+import { markFirstScreenShown } from '../../platform/start-up-work';
+import { homePicturesShown } from './home-pictures';
 import { prepareBoardsAfterLoad } from './boards-preload';
 import { HomeSlidesComponent } from './home-slides.component';
 
@@ -30,6 +32,7 @@ export function layoutFor(standard: boolean | undefined): HomeLayout {
   styleUrl: './home.page.scss',
 })
 export class HomePage {
+  protected readonly picturesShown = homePicturesShown();
   readonly x = signal<HomeLayout>(2);
   private readonly navigator = inject(Navigator);
 
@@ -53,7 +56,12 @@ export class HomePage {
     const injector = inject(Injector);
     // A screen opened from home is put after it in the stack, so home is on top while it is last.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => prepareBoardsAfterLoad(injector, () => host.isConnected && host.nextElementSibling === null));
+    afterNextRender(() => {
+      if (!launchedScreen) {
+        markFirstScreenShown();
+      }
+      prepareBoardsAfterLoad(injector, () => host.isConnected && host.nextElementSibling === null);
+    });
   }
 
   request(): void {

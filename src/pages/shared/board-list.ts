@@ -10,6 +10,7 @@ import { Alerts } from '../../platform/alerts';
 import { whenIdle } from '../../platform/after-page-load';
 import { debugLog, debugLogFailure } from '../../platform/debug-log';
 import { Dialer } from '../../platform/dialer';
+import { markFirstScreenShown } from '../../platform/start-up-work';
 import { Toasts } from '../../platform/toasts';
 import { BoardSnapshot, BoardSnapshots } from './board-snapshot';
 import { offlineListMessage } from './offline-notices';
@@ -93,6 +94,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       apply(latest);
       // Drawn in this task, as the cards are: the browser then lays out and paints in a task of its own.
       app.tick();
+      markFirstScreenShown();
     });
   };
   // The snapshot waits for a quiet moment: writing it is no part of drawing the change.
@@ -130,6 +132,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     }
     items.set(boardItems(snapshot.entries, fields));
     delivered.set(true);
+    markFirstScreenShown();
     offlineCheck = setTimeout(
       () => {
         if (!live && database.offline()) {

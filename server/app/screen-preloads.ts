@@ -1,0 +1,60 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SCREEN_TABLE } from '../../src/pages/screens';
+import { SCREEN_CODE_ELEMENT_ID } from '../../src/platform/screen-code';
+
+const CHUNK = String.raw`\./(chunk-[\w-]+\.js)`;
+/** A registered screen in the start-up script: its segment, then the loader of its code. */
+const SCREEN_LOADER = new RegExp(String.raw`[\x60"']([a-z-]+)[\x60"'],\(\)=>import\([\x60"']${CHUNK}[\x60"']\)`, 'g');
+/** A static import of another chunk (`import(` is a dynamic one, which loads later if at all). */
+const STATIC_IMPORT = new RegExp(String.raw`(?:import|from)\s*[\x60"']${CHUNK}[\x60"']`, 'g');
+
+/**
+ * For each screen that an address can open, the chunks its code needs at once: the screen's own and
+ * every chunk they import statically. With them listed in the page, a start at that address fetches
+ * them all side by side with the start-up script, not one import after another once it has run.
+ */
+export function screenCode(read: (file: string) => string, mainFile: string): Record<string, string[]> {
+  const closure = (chunk: string, into: Set<string>): Set<string> => {
+    if (!into.has(chunk)) {
+      into.add(chunk);
+      for (const [, next] of read(chunk).matchAll(STATIC_IMPORT)) {
+        closure(next!, into);
+      }
+    }
+    return into;
+  };
+  return Object.fromEntries([...read(mainFile).matchAll(SCREEN_LOADER)].map(([, segment, chunk]) => [segment!, [...closure(chunk!, new Set())]]));
+}
+
+/** The folder the builder writes the app's files to. */
+export const BUILT_APP_FOLDER = 'dist/redvessa/browser';
+
+/**
+ * Writes the table into the built page, and the page's new hash into the service worker's manifest.
+ * Every screen an address can open must be in it.
+ */
+export function writeScreenPreloads(folder: string, requiredSegments: readonly string[] = Object.values(SCREEN_TABLE).map((entry) => entry.segment)): void {
+  const mainFile = readdirSync(folder).find((file) => /^main-[\w-]+\.js$/.test(file));
+  if (!mainFile) {
+    throw new Error(`no start-up script in ${folder}`);
+  }
+  const table = screenCode((file) => readFileSync(join(folder, file), 'utf8'), mainFile);
+  const missing = requiredSegments.filter((segment) => !table[segment]);
+  if (missing.length) {
+    // The builder's output changed shape: no screen's code would be fetched early, silently.
+    throw new Error(`the start-up script names no code for ${missing.join(', ')}`);
+  }
+  const pagePath = join(folder, 'index.html');
+  const block = `<script type="application/json" id="${SCREEN_CODE_ELEMENT_ID}">${JSON.stringify(table)}</script>`;
+  const page = readFileSync(pagePath, 'utf8').replace(
+    new RegExp(`<script type="application/json" id="${SCREEN_CODE_ELEMENT_ID}">.*?</script>|(?=<script>)`),
+    block,
+  );
+  writeFileSync(pagePath, page);
+  const manifestPath = join(folder, 'ngsw.json');
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { hashTable: Record<string, string> };
+  manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
+  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
+}

@@ -1,0 +1,16 @@
+import { Signal, signal } from '@angular/core';
+import { firstScreenShown } from '../../platform/start-up-work';
+import { launchedScreen } from '../screens';
+
+/**
+ * Whether home draws its pictures: at once at a start at home; under a screen the app was started
+ * at (a shared link), once that screen shows what it is for, so that they share no slow network
+ * with it.
+ */
+export function homePicturesShown(): Signal<boolean> {
+  const shown = signal(!launchedScreen);
+  if (launchedScreen) {
+    void firstScreenShown().then(() => shown.set(true));
+  }
+  return shown;
+}

@@ -150,6 +150,28 @@ test.describe('the tab stacks', () => {
     await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'آختر المحافظة' })).toBeVisible();
   });
 
+  test('a screen opened above another joins its stack in stages, its title bar after the rest, and is whole once shown', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+    await page.goto('/');
+    const homeTab = tabPanel(page, 'الرئيسية');
+    await expect(homeTab.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+    await homeTab.locator('ion-nav').evaluate((nav) => {
+      const joined: { titleBar: boolean }[] = [];
+      (window as unknown as { joined: typeof joined }).joined = joined;
+      new MutationObserver((changes) =>
+        changes.forEach((change) =>
+          change.addedNodes.forEach(
+            (node) => node instanceof Element && node.localName === 'page-donors' && joined.push({ titleBar: node.querySelector('ion-header') !== null }),
+          ),
+        ),
+      ).observe(nav, { childList: true });
+    });
+    await page.getByRole('button', { name: 'المتبرعين', exact: true }).click();
+    await expect(homeTab.locator('ion-title:visible', { hasText: 'المتبرعيين' })).toBeVisible();
+    await expect(homeTab.locator('page-donors ion-back-button:visible', { hasText: 'رجوع' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { joined: unknown[] }).joined)).toEqual([{ titleBar: false }]);
+  });
+
   test('in the iOS look, the title bar slides with the page it belongs to, going and coming back', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
     await page.goto('/?ionic:mode=ios');

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
-import { IonApp } from '@ionic-standalone/directives/ion-app';
+import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '../platform/ion-nav.component';
 import { StackDirective } from '../platform/stack.directive';
 import { TabsPage } from '../pages/tabs/tabs.page';

@@ -3,7 +3,7 @@ import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
-import { Platform } from '@ionic-common/providers/platform';
+import { Platform } from '@ionic/angular/platform';
 import { provideIonic } from './ionic-providers';
 import { SignInScreen } from '../backend/sign-in-screen';
 import { settings } from '../environments/settings';

@@ -1,4 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { modalController } from '@ionic/core/components';
 import { debugLogFailure } from '../platform/debug-log';
 import { ScreenRegistry } from './screen-registry';
 
@@ -99,7 +100,7 @@ export class HistorySync {
 
   /** What "رجوع" or the close control would do: close the open modal, else pop the selected tab's stack. */
   private async back(): Promise<void> {
-    const modal = openModal();
+    const modal = await modalController.getTop();
     if (modal) {
       await modal.dismiss();
       return;
@@ -114,7 +115,7 @@ export class HistorySync {
     const stack = this.tabs?.selectedStack();
     let depth = stack ? (await stack.getLength()) - 1 : 0;
     let top = stack;
-    const modal = openModal();
+    const modal = await modalController.getTop();
     const modalStack = modal?.querySelector('ion-nav') ?? undefined;
     if (modalStack) {
       depth += await modalStack.getLength();
@@ -124,10 +125,4 @@ export class HistorySync {
     const entry = component && this.registry.entries.find((candidate) => candidate.screen.loaded === component);
     return { depth: Math.max(depth, 0), segment: entry?.segment ?? '' };
   }
-}
-
-/** The modal on top, if one is open. */
-function openModal(): HTMLIonModalElement | undefined {
-  const modals = Array.from(document.querySelectorAll('ion-modal')).filter((modal) => !modal.classList.contains('overlay-hidden'));
-  return modals.at(-1);
 }

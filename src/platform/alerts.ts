@@ -26,7 +26,7 @@ function isolated(text: string | undefined): string | undefined {
 /** Dialogs with a title, a sub-title or message, and buttons in a given order. */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly controller = lazyController(() => import('@ionic-standalone/providers/alert-controller').then((module) => module.AlertController));
+  private readonly controller = lazyController(() => import('@ionic/angular/alert-controller').then((module) => module.AlertController));
 
   async show(spec: AlertSpec): Promise<HTMLIonAlertElement> {
     const alert = await (

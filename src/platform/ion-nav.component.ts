@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, NgZone, inject } from '@angular/core';
-import { IonNav as IonNavBase } from '@ionic-common/directives/navigation/nav';
-import { AngularDelegate } from '@ionic-common/providers/angular-delegate';
-import { ProxyCmp } from '@ionic-common/utils/proxy';
+import { AngularDelegate, IonNavBase, ProxyCmp } from './ionic-internals';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
-import { stagedDelegate } from './staged-delegate';
 
 /**
- * Ionic's `ion-nav` for Angular, as its standalone package declares it, but built on the navigation
- * file itself: that package's copy imports Ionic's shared barrel, whose form controls (and Angular's
- * forms with them) would then be part of the start-up bundle instead of the forms' own chunks.
- * A screen opened above another is attached over several tasks (see `stagedDelegate`).
+ * Ionic's `ion-nav` for Angular, as `@ionic/angular/ion-nav` declares it, built on the base class
+ * itself rather than through Ionic's shared entry point (see `ionic-internals`). The base's
+ * constructor takes its arguments in the order Ionic's own component passes them.
  */
 @ProxyCmp({ defineCustomElementFn: defineCustomElement })
 @Component({
@@ -22,12 +18,6 @@ import { stagedDelegate } from './staged-delegate';
 })
 export class IonNav extends IonNavBase {
   constructor() {
-    const host = inject<ElementRef<HTMLIonNavElement>>(ElementRef);
-    const injector = inject(Injector);
-    super(host, inject(EnvironmentInjector), injector, inject(AngularDelegate), inject(NgZone), inject(ChangeDetectorRef));
-    const nav = host.nativeElement;
-    if (nav.delegate) {
-      nav.delegate = stagedDelegate(nav.delegate, injector);
-    }
+    super(inject(ElementRef), inject(EnvironmentInjector), inject(Injector), inject(AngularDelegate), inject(NgZone), inject(ChangeDetectorRef));
   }
 }

@@ -7,7 +7,7 @@ import { NavigationParams, ScreenRef, resolveScreen } from './navigator';
 /** Opens each screen in an Ionic modal of its own, over everything; the open one can take another screen. */
 @Injectable()
 export class IonicModalOpener extends ModalOpener {
-  private readonly controller = lazyController(() => import('@ionic-standalone/providers/modal-controller').then((module) => module.ModalController));
+  private readonly controller = lazyController(() => import('@ionic/angular/modal-controller').then((module) => module.ModalController));
   /** The open modal's stack, once it is on screen. */
   private current: Promise<HTMLIonNavElement> | undefined;
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { IonButton } from '@ionic-standalone/directives/ion-button';
-import { IonIcon } from '@ionic-standalone/directives/icon';
-import { Platform } from '@ionic-common/providers/platform';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { IonButtons } from '@ionic-standalone/directives/ion-buttons';
-import { IonTitle } from '@ionic-standalone/directives/ion-title';
-import { IonToolbar } from '@ionic-standalone/directives/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalCloseComponent } from './modal-close.component';
 
 /**

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ActionSheetController } from '@ionic-standalone/providers/action-sheet-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { lazyController } from './lazy-controller';
 import { FacebookLogin, GoogleSignIn } from './social-sign-in';
 
@@ -27,7 +27,7 @@ async function chooseTestAccount(sheets: () => Promise<ActionSheetController>, p
 }
 
 function actionSheets(): () => Promise<ActionSheetController> {
-  return lazyController(() => import('@ionic-standalone/providers/action-sheet-controller').then((module) => module.ActionSheetController));
+  return lazyController(() => import('@ionic/angular/action-sheet-controller').then((module) => module.ActionSheetController));
 }
 
 function emulatorToken(provider: string, account: string): string {

@@ -1,7 +1,8 @@
-import { Directive, ElementRef, inject } from '@angular/core';
-import { IonModalToken } from '@ionic-common/providers/angular-delegate';
+import { Directive, ElementRef, Injector, inject } from '@angular/core';
+import { IonModalToken } from './ionic-internals';
 import { ModalOpener } from './modal-opener';
 import { NavigationParams, Navigator, ScreenRef, resolveScreen } from './navigator';
+import { stageScreensOf } from './staged-delegate';
 import { TabHost } from './tab-host';
 
 /** A `Navigator` over one `ion-nav` element. */
@@ -55,7 +56,8 @@ class IonNavNavigator extends Navigator {
 
 /**
  * Marks an `ion-nav` as a stack of the app: every screen created in it is given a `Navigator`
- * bound to it. Inside a modal, the handle can also dismiss that modal.
+ * bound to it, and is attached in stages (`stageScreensOf`). Inside a modal, the handle can also
+ * dismiss that modal.
  */
 @Directive({
   selector: 'ion-nav[appStack]',
@@ -75,4 +77,9 @@ class IonNavNavigator extends Navigator {
 export class StackDirective {
   /** The handle of this stack, for the code that holds the stack rather than a screen in it. */
   readonly navigator = inject(Navigator);
+
+  constructor() {
+    // Ionic's `ion-nav` component, created before the directives on its element, has given it its delegate.
+    stageScreensOf(inject(ElementRef<HTMLIonNavElement>).nativeElement, inject(Injector));
+  }
 }

@@ -46,6 +46,18 @@ export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector):
   };
 }
 
+/**
+ * Has `nav` attach its screens in stages. Ionic's Angular `ion-nav` gives the element its framework
+ * delegate (a public property of the element) when it is created; without one there is nothing to
+ * stage, and an Ionic that no longer sets it there fails here, at the first stack, not silently.
+ */
+export function stageScreensOf(nav: HTMLIonNavElement, injector: Injector): void {
+  if (!nav.delegate) {
+    throw new Error('this ion-nav has no framework delegate to attach its screens in stages');
+  }
+  nav.delegate = stagedDelegate(nav.delegate, injector);
+}
+
 /** Takes the parts of `element` that match `selector` out of it, leaving a mark in each place; answers how to put them back. */
 function setAside(element: HTMLElement, selector: string): () => void {
   const parts = Array.from(element.querySelectorAll(selector));

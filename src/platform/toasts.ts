@@ -8,7 +8,7 @@ export interface PreparedToast {
 /** Every toast of the app: 3000 ms, at the top, right to left. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly controller = lazyController(() => import('@ionic-standalone/providers/toast-controller').then((module) => module.ToastController));
+  private readonly controller = lazyController(() => import('@ionic/angular/toast-controller').then((module) => module.ToastController));
 
   prepare(message: string): PreparedToast {
     return {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalFrameComponent } from '../../platform/modal-frame.component';
 import { Navigator } from '../../platform/navigator';
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonCard } from '@ionic-standalone/directives/ion-card';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
-import { IonIcon } from '@ionic-standalone/directives/icon';
-import { IonItem } from '@ionic-standalone/directives/ion-item';
-import { IonLabel } from '@ionic-standalone/directives/ion-label';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { settings } from '../../environments/settings';

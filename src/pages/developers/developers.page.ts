@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
-import { IonIcon } from '@ionic-standalone/directives/icon';
-import { IonItem } from '@ionic-standalone/directives/ion-item';
-import { IonLabel } from '@ionic-standalone/directives/ion-label';
-import { IonList } from '@ionic-standalone/directives/ion-list';
-import { IonListHeader } from '@ionic-standalone/directives/ion-list-header';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { addIcons } from 'ionicons';
 import { brush, codeSlash, people } from 'ionicons/icons';
 import { ModalFrameComponent } from '../../platform/modal-frame.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, output, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic-standalone/directives/ion-button';
-import { IonIcon } from '@ionic-standalone/directives/icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import type Swiper from 'swiper';

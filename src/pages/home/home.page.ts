@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic-standalone/directives/ion-button';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { settings } from '../../environments/settings';
 import { EventBus } from '../../platform/event-bus';
 import { debugLogFailure } from '../../platform/debug-log';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
-import { IonIcon } from '@ionic-standalone/directives/icon';
-import { IonItem } from '@ionic-standalone/directives/ion-item';
-import { IonList } from '@ionic-standalone/directives/ion-list';
-import { IonToggle } from '@ionic-standalone/directives/toggle';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { water } from 'ionicons/icons';
 import { ModalFrameComponent } from '../../platform/modal-frame.component';

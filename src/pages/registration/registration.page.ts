@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic-standalone/directives/ion-button';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AuthClient, authFailureOf } from '../../backend/auth-client';
 import { debugLog } from '../../platform/debug-log';
 import { Navigator } from '../../platform/navigator';

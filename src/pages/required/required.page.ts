@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic-standalone/directives/ion-button';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
-import { IonInput } from '@ionic-standalone/directives/input';
-import { IonItem } from '@ionic-standalone/directives/ion-item';
-import { IonList } from '@ionic-standalone/directives/ion-list';
-import { IonTextarea } from '@ionic-standalone/directives/textarea';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DatabaseClient } from '../../backend/database-client';
 import { BOARD_PATHS, buildRequiredRecord } from '../../records/board-records';
 import { FIELD_CAPS } from '../../records/field-caps';

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
-import { IonIcon } from '@ionic-standalone/directives/icon';
-import { IonItem } from '@ionic-standalone/directives/ion-item';
-import { IonLabel } from '@ionic-standalone/directives/ion-label';
-import { IonList } from '@ionic-standalone/directives/ion-list';
-import { IonListHeader } from '@ionic-standalone/directives/ion-list-header';
-import { IonToggle } from '@ionic-standalone/directives/toggle';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { codeSlash, informationCircle, layers, logIn, logOut, mail, menu, notifications } from 'ionicons/icons';
 import { AuthClient } from '../../backend/auth-client';

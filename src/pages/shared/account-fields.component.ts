@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic-standalone/directives/icon';
-import { IonInput } from '@ionic-standalone/directives/input';
-import { IonItem } from '@ionic-standalone/directives/ion-item';
-import { IonList } from '@ionic-standalone/directives/ion-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
 

@@ -1,9 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, TemplateRef, afterNextRender, computed, contentChild, effect, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
-import { IonInfiniteScroll } from '@ionic-standalone/directives/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic-standalone/directives/ion-infinite-scroll-content';
-import { IonSpinner } from '@ionic-standalone/directives/ion-spinner';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { whenIdle } from '../../platform/after-page-load';
 import { DRAWN_OFF_SCREEN } from '../../platform/draw-off-screen';
 import { BoardList, ListedItem } from './board-list';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonItem } from '@ionic-standalone/directives/ion-item';
-import { IonLabel } from '@ionic-standalone/directives/ion-label';
-import { IonList } from '@ionic-standalone/directives/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { PICKER_PROVINCES } from './picker-provinces';
 
 /** The eighteen rows of a province picker; a tap hands on the row's number, counted from 1. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
-import { IonSelect } from '@ionic-standalone/directives/select';
-import { IonSelectOption } from '@ionic-standalone/directives/ion-select-option';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { BLOOD_TYPE_OPTIONS } from '../../records/blood-type';
 import { PROVINCES } from '../../records/state-code';
 

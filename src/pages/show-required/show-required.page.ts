@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { REQUIRED_ITEM_FIELDS } from '../../records/board-items';
 import { BOARD_PATHS } from '../../records/board-records';
 import { displayText } from '../../records/display-text';

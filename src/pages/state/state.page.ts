@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic-standalone/directives/ion-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../platform/navigator';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { Screens } from '../screens';

@@ -3,6 +3,7 @@ import { push, ref } from 'firebase/database';
 import { SdkClient } from '../server/testing/sdk-clients';
 import { domNodeCount, entriesPassed, longTaskCount, longestSince, scrollDown, watchLongTasks } from './page-probes';
 import { SLOW_4G, openPhone } from './phone-conditions';
+import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
 
 export interface ListFigures {
   readonly firstCardMs: number;
@@ -53,7 +54,7 @@ export async function measureBoards(browser: Browser, baseUrl: string, writer: S
 /** Opens the home screen in the standard layout on a slowed phone, and measures the two lists and a live update. */
 async function measureVisit(browser: Browser, baseUrl: string, writer: SdkClient): Promise<BoardFigures> {
   const phone = await openPhone(browser, SLOW_4G, {}, async (context) => {
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+    await context.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
     await context.addInitScript(watchLongTasks);
   });
   const { page, cdp } = phone;

@@ -1,6 +1,7 @@
 import { Browser } from '@playwright/test';
 import { domNodeCount, entriesPassed, longTaskCount, longTasksSince, scrollDown, watchLongTasks } from './page-probes';
 import { SLOW_4G, openPhone } from './phone-conditions';
+import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
 
 /** The depths, in entries read, at which the deep read reports. */
 export const DEPTHS = [300, 500, 1000, 2000, 3000] as const;
@@ -40,7 +41,7 @@ function watchFrames(): void {
  */
 export async function measureDeepRead(browser: Browser, baseUrl: string, depth: number = DEPTHS.at(-1)!): Promise<DeepReadFigures> {
   const phone = await openPhone(browser, SLOW_4G, {}, async (context) => {
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+    await context.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
     await context.addInitScript(watchLongTasks);
   });
   const { page } = phone;

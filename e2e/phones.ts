@@ -1,6 +1,7 @@
 import { Browser, BrowserContext, Locator, Page, expect } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../server/local-config';
+import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
 
 /** One phone: a browser context of its own, with its own storage and sign-in. */
 export interface Phone {
@@ -17,22 +18,25 @@ export interface PhoneOptions {
 
 export async function newPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext();
-  await context.addInitScript((standard) => {
-    if (standard !== undefined) {
-      localStorage.setItem('CapacitorStorage.toggle01', JSON.stringify(standard));
-    }
-    // The dialer opens a tel: link; a phone would hand it to the calling app, the test keeps it.
-    const dialled: string[] = [];
-    (window as unknown as { dialled: string[] }).dialled = dialled;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) {
-        dialled.push(this.href);
-        return;
+  await context.addInitScript(
+    ({ key, standard }) => {
+      if (standard !== undefined) {
+        localStorage.setItem(key, JSON.stringify(standard));
       }
-      click.call(this);
-    };
-  }, options.standardLayout);
+      // The dialer opens a tel: link; a phone would hand it to the calling app, the test keeps it.
+      const dialled: string[] = [];
+      (window as unknown as { dialled: string[] }).dialled = dialled;
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) {
+          dialled.push(this.href);
+          return;
+        }
+        click.call(this);
+      };
+    },
+    { key: BROWSER_LAYOUT_KEY, standard: options.standardLayout },
+  );
   const page = await context.newPage();
   return { context, page, dialled: () => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled) };
 }

@@ -1,5 +1,6 @@
 import { Locator, expect, test } from '@playwright/test';
 import { field, signedInPhone } from './phones';
+import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
 
 test.describe('every screen reads right', () => {
   for (const address of ['/state', '/donors-state']) {
@@ -94,7 +95,7 @@ test.describe('every screen reads right', () => {
   // What a screen reader meets: every control named, and no unnamed picture (decorations are hidden).
   for (const address of ['/', '/login', '/settings', '/show-required', '/about']) {
     test(`on ${address}, every button has a name and every picture that is announced has one too`, async ({ page }) => {
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+      await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
       await page.goto(address);
       await expect(page.locator('ion-title:visible').first()).toBeVisible();
       await page.waitForTimeout(1000);

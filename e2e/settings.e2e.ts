@@ -3,10 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { savedFeedback } from './database';
 import { field, newPhone, signedInPhone, tabButton, tabPanel, visibleTitle } from './phones';
 import { toastTexts } from './toasts';
+import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
 
 const toggle = (page: Page, label: string) => page.locator('ion-toggle:visible', { hasText: label });
 const row = (page: Page, label: string) => page.locator('ion-item:visible', { hasText: label });
-const stored = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.toggle01'));
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), BROWSER_LAYOUT_KEY);
 
 test.describe('the settings tab', () => {
   test('the modern switch stores, publishes and switches the home layout at once, and back', async ({ browser }) => {

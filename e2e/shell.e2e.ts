@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { newPhone, signedInPhone, tabButton, tabPanel, visibleTitle } from './phones';
+import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
 
 test.describe('the shell', () => {
   test('opens on the home tab of a dark-red tab bar, in the app font', async ({ page }) => {
@@ -151,7 +152,7 @@ test.describe('the tab stacks', () => {
   });
 
   test('a screen opened above another joins its stack in stages, its title bar after the rest, and is whole once shown', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+    await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
     await page.goto('/');
     const homeTab = tabPanel(page, 'الرئيسية');
     await expect(homeTab.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
@@ -173,7 +174,7 @@ test.describe('the tab stacks', () => {
   });
 
   test('in the iOS look, the title bar slides with the page it belongs to, going and coming back', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.toggle01', 'true'));
+    await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
     await page.goto('/?ionic:mode=ios');
     // Taps the visible control (of that text, if given), and answers the titles of the toolbars animated until the stack has changed.
     const toolbarsAnimatedByTapping = (selector: string, text = '') =>

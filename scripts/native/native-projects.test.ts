@@ -36,7 +36,7 @@ describe('the committed phone projects', () => {
     expect(config.plugins?.['SystemBars']).toMatchObject({ insetsHandling: 'native' });
     expect(read('src/index.html')).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
     // The title bars are Ionic's, which pad for the top inset; the tab bar pads for the bottom one.
-    expect(read('src/pages/tabs/tabs.page.scss')).toContain('padding-block-end: var(--ion-safe-area-bottom, 0)');
+    expect(read('src/app/tabs/tabs.page.scss')).toContain('padding-block-end: var(--ion-safe-area-bottom, 0)');
   });
 
   it('wrap the folder the production build writes', () => {

@@ -36,8 +36,10 @@ describe('the code each screen needs at once', () => {
     writeScreenPreloads(folder, ['show-required', 'about']);
     writeScreenPreloads(folder, ['show-required', 'about']);
     const page = readFileSync(join(folder, 'index.html'), 'utf8');
-    expect(page.match(/id="screen-code"/g)).toHaveLength(1);
-    expect(page).toMatch(/<script type="application\/json" id="screen-code">\{"show-required":\["chunk-List.js".*<\/script><script>start\(\)/);
+    expect(page.match(/id="start-hints"/g)).toHaveLength(1);
+    expect(page).toMatch(
+      /<script type="application\/json" id="start-hints">\{"layoutKey":"CapacitorStorage.toggle01","screenCode":\{"show-required":\["chunk-List.js".*<\/script><script>start\(\)/,
+    );
     const manifest = JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string> };
     expect(manifest.hashTable['/index.html']).toBe(createHash('sha1').update(page).digest('hex'));
 

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SCREEN_TABLE } from '../../src/pages/screens';
-import { SCREEN_CODE_ELEMENT_ID } from '../../src/platform/screen-code';
+import { BROWSER_LAYOUT_KEY } from '../../src/platform/browser-keys';
+import { START_HINTS_ELEMENT_ID, StartHints } from '../../src/platform/start-hints';
 
 const CHUNK = String.raw`\./(chunk-[\w-]+\.js)`;
 /** A registered screen in the start-up script: its segment, then the loader of its code. */
@@ -32,8 +33,9 @@ export function screenCode(read: (file: string) => string, mainFile: string): Re
 export const BUILT_APP_FOLDER = 'dist/redvessa/browser';
 
 /**
- * Writes the table into the built page, and the page's new hash into the service worker's manifest.
- * Every screen an address can open must be in it.
+ * Writes the start's hints into the built page (the table, and the storage key the page's first
+ * script reads), and the page's new hash into the service worker's manifest. Every screen an
+ * address can open must be in the table.
  */
 export function writeScreenPreloads(folder: string, requiredSegments: readonly string[] = Object.values(SCREEN_TABLE).map((entry) => entry.segment)): void {
   const mainFile = readdirSync(folder).find((file) => /^main-[\w-]+\.js$/.test(file));
@@ -47,9 +49,10 @@ export function writeScreenPreloads(folder: string, requiredSegments: readonly s
     throw new Error(`the start-up script names no code for ${missing.join(', ')}`);
   }
   const pagePath = join(folder, 'index.html');
-  const block = `<script type="application/json" id="${SCREEN_CODE_ELEMENT_ID}">${JSON.stringify(table)}</script>`;
+  const hints: StartHints = { layoutKey: BROWSER_LAYOUT_KEY, screenCode: table };
+  const block = `<script type="application/json" id="${START_HINTS_ELEMENT_ID}">${JSON.stringify(hints)}</script>`;
   const page = readFileSync(pagePath, 'utf8').replace(
-    new RegExp(`<script type="application/json" id="${SCREEN_CODE_ELEMENT_ID}">.*?</script>|(?=<script>)`),
+    new RegExp(`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script>|(?=<script>)`),
     block,
   );
   writeFileSync(pagePath, page);

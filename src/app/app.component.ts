@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '../platform/ion-nav.component';
 import { StackDirective } from '../platform/stack.directive';
-import { TabsPage } from '../pages/tabs/tabs.page';
+import { TabsPage } from './tabs/tabs.page';
 
 /** The root of the app: one stack whose root is the tab bar, for the whole run. */
 @Component({

@@ -6,6 +6,8 @@ import { Observable } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonic } from './ionic-providers';
 import { SignInScreen } from '../backend/sign-in-screen';
+import { AppStart } from '../platform/app-start';
+import { TabsPage } from './tabs/tabs.page';
 import { settings } from '../environments/settings';
 import { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in';
 import { DeviceFacebookLogin, DeviceGoogleSignIn } from '../platform/social-sign-in.device';
@@ -15,7 +17,7 @@ import { LocalPushClient } from '../push/local-push-client';
 import { PushClient } from '../push/push-client';
 import { IonicModalOpener } from '../platform/ionic-modal-opener';
 import { ModalOpener } from '../platform/modal-opener';
-import { startUpWorkDoneWithin } from '../platform/start-up-work';
+import { startUpWorkDoneWithin } from '../platform/scheduling';
 import { startLaunchedScreen } from './launched-screen';
 import { prepareNativeShell } from './native-shell';
 import { Screens } from '../pages/screens';
@@ -36,9 +38,10 @@ export const appConfig: ApplicationConfig = {
     { provide: GoogleSignIn, useClass: settings.emulators ? LocalGoogleSignIn : DeviceGoogleSignIn },
     { provide: FacebookLogin, useClass: settings.emulators ? LocalFacebookLogin : DeviceFacebookLogin },
     { provide: SignInScreen, useValue: { screen: Screens.login } satisfies SignInScreen },
+    { provide: AppStart, useValue: { screen: TabsPage } satisfies AppStart },
     // Keeps the app's files on the phone, so that it opens with no network at all after one visit.
-    // It fetches every file (some 2 MB) as soon as it registers, so it waits for the boards' code to
-    // be fetched first (or 30 s at most): on a slow network, the two together delayed both.
+    // It fetches every file as soon as it registers, so it waits for the boards' code to be fetched
+    // first (and gives up waiting after a while): on a slow network, the two together delayed both.
     // Only on the web: inside the phone apps the files are on the phone, and a worker would go on
     // serving the previous build after a store update.
     provideServiceWorker('ngsw-worker.js', {

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { BOARDS, launchedScreen } from '../pages/screens';
 import { debugLogFailure } from '../platform/debug-log';
-import { fetchScreenCode } from '../platform/screen-code';
+import { fetchScreenCode } from '../platform/start-hints';
 
 /**
  * At a start at a screen's address (a link shared in a chat), what that screen needs first starts

@@ -6,7 +6,7 @@ import { debugLog } from '../platform/debug-log';
 import { ScreenRegistration } from '../platform/screen-registration';
 import { segmentOf, segmentOfLink } from '../platform/link-segment';
 import { BOARDS } from '../pages/screens';
-import { markFirstScreenShown } from '../platform/start-up-work';
+import { markFirstScreenShown } from '../platform/scheduling';
 import { ScreenRegistry } from './screen-registry';
 
 /**

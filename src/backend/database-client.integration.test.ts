@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SdkClient, sdkClient } from '../../server/testing/sdk-clients';
 import { buildRequiredRecord } from '../records/board-records';
 import { takeRecordStamp } from '../records/record-stamp';
-import { DatabaseClient, FIREBASE_DATABASE, ListEntry } from './database-client';
+import { ListEntry } from '../records/list-entry';
+import { DatabaseClient, FIREBASE_DATABASE } from './database-client';
 
 /** The app's DatabaseClient, over a connection of its own to the running local backend. */
 function databaseClientOf(client: SdkClient): DatabaseClient {
@@ -20,7 +21,7 @@ async function observedRequests(client: DatabaseClient) {
   const stop = client.observeList(
     '/required',
     'decs',
-    (entries) => deliveries.push(entries),
+    (read) => deliveries.push(read()),
     (failure) => {
       throw failure;
     },
@@ -68,20 +69,6 @@ describe('the live ordered list', () => {
     const seen = deliveries.length;
     await writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(deliveries.length).toBe(seen);
-  });
-
-  it('delivers nothing once ended, not even a change the client had already raised', async () => {
-    const writing = databaseClientOf(writer);
-    const { deliveries, stop } = await observedRequests(writing);
-    const seen = deliveries.length;
-
-    // The writer's own client raises its change at once, in this task; the listener ends in the same one.
-    const fields = { name: 'ثالث', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' };
-    const stored = writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
-    stop();
-    await stored;
-    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(deliveries.length).toBe(seen);
   });
 

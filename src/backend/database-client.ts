@@ -18,6 +18,7 @@ import {
   update,
 } from 'firebase/database';
 import { AppSettings } from '../environments/app-settings';
+import { ListEntry } from '../records/list-entry';
 import { settings } from '../environments/settings';
 import { FIREBASE } from './firebase-connection';
 
@@ -40,12 +41,6 @@ export const FIREBASE_DATABASE = new InjectionToken<Database>('FirebaseDatabase'
 
 /** A flat record: texts and numbers only; a key whose value is undefined is left out by its builder. */
 export type FlatRecord = Readonly<Record<string, string | number | undefined>>;
-
-/** One child of a path, as the database holds it: its value may be anything, even malformed. */
-export interface ListEntry {
-  readonly key: string;
-  readonly value: unknown;
-}
 
 /** What a child's ordering value can be; the list's order runs null, booleans, numbers, texts. */
 export type OrderValue = string | number | boolean | null;
@@ -106,12 +101,13 @@ export class DatabaseClient {
 
   /**
    * Delivers the children in ascending order of `orderBy` (all of them, or those of `range`), first
-   * when known, then after every change among them, until the returned function is called.
+   * when known, then after every change among them, until the returned function is called. Each
+   * delivery hands the listener a reader of the children, which it may call later or not at all.
    */
   observeList(
     path: string,
     orderBy: string,
-    listener: (entries: readonly ListEntry[]) => void,
+    listener: (read: () => readonly ListEntry[]) => void,
     onFailure: (error: Error) => void,
     range: ListRange = {},
   ): () => void {
@@ -126,23 +122,9 @@ export class DatabaseClient {
       constraints.push(limitToFirst(range.limit));
     }
     const ordered = query(ref(this.database, path), ...constraints);
-    let stopped = false;
-    const stopListening = onValue(
-      ordered,
-      // Read in a task of its own: the client's handling of the message that brought the change is
-      // already a long task on a slow phone, and reading every child's fields would add to it.
-      (snapshot) =>
-        void setTimeout(() => {
-          if (!stopped) {
-            listener(entriesOf(snapshot));
-          }
-        }),
-      onFailure,
-    );
-    return () => {
-      stopped = true;
-      stopListening();
-    };
+    // The children are read only when asked for: the client's handling of the message that brought
+    // the change is already a long task on a slow phone, and reading every child's fields would add to it.
+    return onValue(ordered, (snapshot) => listener(() => entriesOf(snapshot)), onFailure);
   }
 }
 

@@ -1,8 +1,9 @@
 import { EnvironmentInjector, InjectionToken, Injector, Type, createComponent } from '@angular/core';
 
 /**
- * True in a screen drawn by `drawOffScreen`, false everywhere else: such a screen may then draw a
- * sample of what it will show (one card of a list, say), so that the set-up of that is done ahead too.
+ * True in a screen drawn by `drawOffScreen`, false everywhere else: such a screen starts nothing that
+ * outlives its drawing (a board opens no listen), and may draw a sample of what it will show (one
+ * card of a list, say), so that the set-up of that is done ahead too.
  */
 export const DRAWN_OFF_SCREEN = new InjectionToken<boolean>('a screen drawn off the page', { providedIn: 'root', factory: () => false });
 
@@ -10,8 +11,7 @@ export const DRAWN_OFF_SCREEN = new InjectionToken<boolean>('a screen drawn off 
  * Creates a screen away from the page, draws it once and destroys it, in one task. The first
  * creation of a screen in a visit costs a slow phone several times what later ones do (its code
  * and its templates' set-up run for the first time), so doing it at an idle moment takes that
- * cost out of the tap that opens the screen. Whatever the screen starts later than its creation
- * task (a listen, a timer) is cancelled by its destruction before it starts.
+ * cost out of the tap that opens the screen.
  */
 export function drawOffScreen(type: Type<unknown>, injector: Injector): void {
   const screen = createComponent(type, {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { IonicModalOpener } from './ionic-modal-opener';
-import { ionicForTests } from './ionic-testing';
+import { ionicForTests } from './testing/ionic-testing';
 import { ModalOpener } from './modal-opener';
 import { TitleBarComponent } from './title-bar.component';
 

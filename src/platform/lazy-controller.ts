@@ -2,7 +2,7 @@ import { EnvironmentInjector, Type, createEnvironmentInjector, inject } from '@a
 
 /**
  * An Ionic overlay controller fetched when it is first needed. Each controller brings its overlay's
- * whole component (an alert, a modal or an action sheet is 30 to 45 kB), and no first screen shows
+ * whole component (an alert, a modal or an action sheet is large), and no first screen shows
  * one, so none of them belongs in the start-up bundle. Call it in an injection context.
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {

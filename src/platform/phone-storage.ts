@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { BROWSER_STORAGE_PREFIX } from './browser-keys';
 
 /** Texts kept on the phone under keys: Capacitor's Preferences, or a fake of it in tests. */
 export interface KeyValueBackend {
@@ -8,15 +9,13 @@ export interface KeyValueBackend {
 }
 
 /**
- * In a browser, Preferences keeps each key in `localStorage` under this prefix, behind a chunk of
- * its own that the first screen would wait a round trip for. The same keys are read here directly,
- * so what either one wrote, the other reads.
+ * In a browser, Preferences keeps its keys in `localStorage`, behind a chunk of its own that the
+ * first screen would wait a round trip for. The same keys are read here directly, so what either
+ * one wrote, the other reads.
  */
-const BROWSER_PREFIX = 'CapacitorStorage.';
-
 const browserStorage: KeyValueBackend = {
-  get: async ({ key }) => ({ value: window.localStorage.getItem(BROWSER_PREFIX + key) }),
-  set: async ({ key, value }) => window.localStorage.setItem(BROWSER_PREFIX + key, value),
+  get: async ({ key }) => ({ value: window.localStorage.getItem(BROWSER_STORAGE_PREFIX + key) }),
+  set: async ({ key, value }) => window.localStorage.setItem(BROWSER_STORAGE_PREFIX + key, value),
 };
 
 /** The phone's storage on a device, the browser's in a browser. */

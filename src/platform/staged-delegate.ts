@@ -1,5 +1,6 @@
 import { Injector, afterNextRender } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core';
+import { nextTask } from './scheduling';
 
 /**
  * The parts of a screen that join it after the rest, each in a task of its own, outermost first.
@@ -11,8 +12,8 @@ const JOINING_LATER = [':scope > ion-header', 'ion-header ion-back-button'];
 /**
  * Attaches each screen opened above another over several tasks: Angular builds it away from the
  * page in the first; it joins the stack in the next, without its title bar, and the title bar
- * follows a part at a time (`JOINING_LATER`). Done in one task, they held a slowed phone for up to
- * a quarter of a second at each tap that opens a screen. The screen joins at Angular's next render,
+ * follows a part at a time (`JOINING_LATER`). Done in one task, they hold a slow phone long enough
+ * at each tap that opens a screen for the tap to feel ignored. The screen joins at Angular's next render,
  * before the render's other callbacks, so that those of the screen find it in the page. The stack
  * shows the screen only once it is whole. Removal is the framework's own.
  */
@@ -37,7 +38,7 @@ export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector):
         afterNextRender({ write: join }, { injector });
       });
       for (const putBack of laterParts) {
-        await new Promise((nextTask) => setTimeout(nextTask));
+        await nextTask();
         putBack();
       }
       return element;

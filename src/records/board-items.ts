@@ -1,4 +1,4 @@
-import { ListEntry } from '../backend/database-client';
+import { ListEntry } from './list-entry';
 import { DonorKey, RequiredKey } from './board-records';
 
 /** A value of a record as a list shows it: a text or a number, or absent when missing or malformed. */

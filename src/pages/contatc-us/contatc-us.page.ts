@@ -16,7 +16,7 @@ import { BOARD_PATHS, buildFeedbackRecord } from '../../records/board-records';
 import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { Alerts } from '../../platform/alerts';
-import { offlineSendNotice } from '../shared/offline-notices';
+import { offlineSendNotice } from '../../boards/offline-notices';
 import { debugLogFailure } from '../../platform/debug-log';
 import { ModalFrameComponent } from '../../platform/modal-frame.component';
 import { Navigator } from '../../platform/navigator';

@@ -11,8 +11,8 @@ import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { Screens } from '../screens';
-import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
-import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../shared/record-select.component';
+import { appendAsAuthor, guardedAuthor } from '../../boards/board-form';
+import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../../boards/record-select.component';
 
 /** Registers the signed-in user as a donor and opens the donor list once stored. */
 @Component({

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../platform/navigator';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { Screens } from '../screens';
-import { ProvincePickerComponent } from '../shared/province-picker.component';
+import { ProvincePickerComponent } from '../../boards/province-picker.component';
 
 /** Picks a province, then opens the donor list with its number. */
 @Component({

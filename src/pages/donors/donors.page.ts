@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DONOR_ITEM_FIELDS } from '../../records/board-items';
 import { BOARD_PATHS } from '../../records/board-records';
 import { TitleBarComponent } from '../../platform/title-bar.component';
-import { BoardCardComponent } from '../shared/board-card.component';
-import { BoardEntriesComponent } from '../shared/board-entries.component';
-import { boardList } from '../shared/board-list';
+import { BoardCardComponent } from '../../boards/board-card.component';
+import { BoardEntriesComponent } from '../../boards/board-entries.component';
+import { boardList } from '../../boards/board-list';
 
 /** Every registered donor, newest first: call a donor, or withdraw your own entry. */
 @Component({

@@ -4,11 +4,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AuthClient, AuthReport } from '../../backend/auth-client';
 import { DatabaseClient } from '../../backend/database-client';
 import { drawOffScreen } from '../../platform/draw-off-screen';
-import { ionicForTests } from '../../platform/ionic-testing';
+import { ionicForTests } from '../../platform/testing/ionic-testing';
 import { BOARD_PATHS } from '../../records/board-records';
 import { DonorsPage } from '../donors/donors.page';
 import { ShowRequiredPage } from '../show-required/show-required.page';
-import { stubBlindObservers } from '../shared/blind-observers';
+import { stubBlindObservers } from '../../boards/testing/blind-observers';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 

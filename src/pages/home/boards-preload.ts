@@ -1,15 +1,12 @@
 import { Injector } from '@angular/core';
-import { afterPageLoad, idleMoment } from '../../platform/after-page-load';
+import { afterPageLoad, idleMoment } from '../../platform/scheduling';
 import { debugLogFailure } from '../../platform/debug-log';
 import { drawOffScreen } from '../../platform/draw-off-screen';
-import { markStartUpWorkDone } from '../../platform/start-up-work';
+import { markStartUpWorkDone } from '../../platform/scheduling';
 import { BOARDS } from '../screens';
 
 /** The longest wait for an idle moment before each step (the slides keep the phone busy, so not long). */
 const IDLE_WAIT_MS = 1000;
-
-/** The family the app's styles draw text in. */
-const APP_FONT_FAMILY = '"Droid Arabic Kufi"';
 
 /**
  * The boards are what people come for: once the page has loaded, so that start-up had the network
@@ -39,7 +36,7 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   void fetched.then(markStartUpWorkDone, markStartUpWorkDone);
   const [{ FIREBASE }, { FIREBASE_DATABASE, DatabaseClient }, types] = await fetched;
   // Firebase's app and account client, the database, then its client's first listen: together
-  // they held a slowed phone for a third of a second, so each has an idle moment of its own.
+  // they hold a slow phone too long for one task, so each has an idle moment of its own.
   for (const start of [() => injector.get(FIREBASE), () => injector.get(FIREBASE_DATABASE), () => injector.get(DatabaseClient)]) {
     await idleMoment(IDLE_WAIT_MS);
     start();
@@ -60,7 +57,9 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
  */
 async function fetchDigitsFont(): Promise<void> {
   try {
-    await document.fonts.load(`16px ${APP_FONT_FAMILY}`, '0');
+    // The family the app's styles draw text in, as they name it.
+    const family = getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family');
+    await document.fonts.load(`16px ${family}`, '0');
   } catch {
     // Nothing else waits on it.
   }

@@ -1,5 +1,5 @@
 import { Signal, signal } from '@angular/core';
-import { firstScreenShown } from '../../platform/start-up-work';
+import { firstScreenShown } from '../../platform/scheduling';
 import { launchedScreen } from '../screens';
 
 /**

@@ -5,7 +5,7 @@ import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import type Swiper from 'swiper';
 import { arrowForward } from 'ionicons/icons';
-import { afterPageLoad, idleMoment } from '../../platform/after-page-load';
+import { afterPageLoad, idleMoment } from '../../platform/scheduling';
 import { LazyScreen } from '../../platform/navigator';
 import { Screens } from '../screens';
 import { homePicturesShown } from './home-pictures';
@@ -96,7 +96,7 @@ export class HomeSlidesComponent {
     });
   }
 
-  /** One slide at each idle moment: drawn together, the three held a slowed phone for over 100 ms. */
+  /** One slide at each idle moment: drawn together, the three make one long task on a slow phone. */
   private async drawOtherSlides(): Promise<void> {
     while (this.drawnSlides() < SLIDES.length) {
       await idleMoment(SWIPER_IDLE_WAIT_MS);

@@ -10,7 +10,7 @@ import { TitleBarComponent } from '../../platform/title-bar.component';
 import { PushClient } from '../../push/push-client';
 import { runPushStartSequence } from '../../push/push-start';
 import { Screens, launchedScreen } from '../screens';
-import { markFirstScreenShown } from '../../platform/start-up-work';
+import { markFirstScreenShown } from '../../platform/scheduling';
 import { homePicturesShown } from './home-pictures';
 import { prepareBoardsAfterLoad } from './boards-preload';
 import { HomeSlidesComponent } from './home-slides.component';

@@ -8,6 +8,7 @@ import { AuthClient } from '../../backend/auth-client';
 import { settings } from '../../environments/settings';
 import { Alerts } from '../../platform/alerts';
 import { debugLogFailure } from '../../platform/debug-log';
+import { AppStart } from '../../platform/app-start';
 import { Navigator } from '../../platform/navigator';
 import { FacebookLogin, GoogleSignIn } from '../../platform/social-sign-in';
 import { TitleBarComponent } from '../../platform/title-bar.component';
@@ -15,7 +16,6 @@ import { Toasts } from '../../platform/toasts';
 import { HomePage } from '../home/home.page';
 import { Screens } from '../screens';
 import { AccountFieldsComponent } from '../shared/account-fields.component';
-import { TabsPage } from '../tabs/tabs.page';
 
 /** Signs in with email and password, Google or Facebook; or goes on without an account. */
 @Component({
@@ -31,6 +31,7 @@ export class LoginPage {
   alert: HTMLIonAlertElement | undefined;
 
   private readonly navigator = inject(Navigator);
+  private readonly appStart = inject(AppStart);
   private readonly auth = inject(AuthClient);
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
@@ -61,7 +62,7 @@ export class LoginPage {
   }
 
   skip(): void {
-    void this.navigator.setRoot(TabsPage);
+    void this.navigator.setRoot(this.appStart.screen);
   }
 
   register(): void {

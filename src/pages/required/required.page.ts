@@ -11,8 +11,8 @@ import { BOARD_PATHS, buildRequiredRecord } from '../../records/board-records';
 import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { TitleBarComponent } from '../../platform/title-bar.component';
-import { appendAsAuthor, guardedAuthor } from '../shared/board-form';
-import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../shared/record-select.component';
+import { appendAsAuthor, guardedAuthor } from '../../boards/board-form';
+import { BLOOD_TYPE_CHOICES, PROVINCE_CHOICES, RecordSelectComponent } from '../../boards/record-select.component';
 import { Screens } from '../screens';
 
 /** Posts an urgent blood request and opens the request list once it is stored. */

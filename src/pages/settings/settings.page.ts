@@ -21,9 +21,11 @@ import { Screens } from '../screens';
 
 /**
  * The home layout switches, signing in and out, and the about, contact-us and credits screens.
- * Ionic's toggles report a change only when the user makes it; the layout switches here run their
- * handler on every change of what they show, whoever makes it, so that they always end opposite to
- * each other and every flip of either stores and publishes the layout the home screen then shows.
+ * The two layout switches show one state: the modern switch is always the opposite of the standard
+ * one. Ionic's toggles report every change of what they show, whoever makes it, and the modern
+ * switch's report is the one that stores and publishes the layout (`toggleOne`): so whatever makes
+ * the switches change, the first reading of the store included, stores and publishes the layout
+ * they then show.
  */
 @Component({
   selector: 'page-settings',
@@ -32,8 +34,10 @@ import { Screens } from '../screens';
   templateUrl: './settings.page.html',
 })
 export class SettingsPage {
+  /** The standard switch's state, as read from the store (absent when nothing is stored yet). */
   readonly toggle01 = signal<boolean | undefined>(true);
-  readonly toggle02 = signal(false);
+  /** The modern switch: on exactly when the standard one is not. */
+  readonly toggle02 = computed(() => this.toggle01() !== true);
   /** Follows the authentication reports; the sign-in row shows until the first one. */
   readonly signedIn = computed(() => this.user.uid() !== undefined);
 
@@ -53,24 +57,19 @@ export class SettingsPage {
     );
   }
 
+  /** The standard switch flipped (`toggleTwo`): the modern one follows, opposite. */
   standardFlipped(checked: boolean): void {
-    this.toggle01.set(checked);
-    this.toggleTwo();
+    this.showStandard(checked);
   }
 
   modernFlipped(checked: boolean): void {
-    this.toggle02.set(checked);
-    this.toggleOne();
-  }
-
-  toggleTwo(): void {
-    this.showModern(!this.toggle01());
+    this.showStandard(!checked);
   }
 
   /** Stores the standard switch's state, reads it back at once and publishes what was read. */
   toggleOne(): void {
     const standard = !this.toggle02();
-    this.showStandard(standard);
+    this.toggle01.set(standard);
     this.store.set('toggle01', standard).catch((failure: unknown) => debugLogFailure('the layout preference was not stored', failure));
     this.store.get('toggle01').then(
       (stored) => this.publishEvent(stored),
@@ -78,19 +77,11 @@ export class SettingsPage {
     );
   }
 
-  /** The standard switch shows on for true only; a change of what it shows is reported to its handler. */
+  /** Shows a state of the standard switch; where that changes what the modern one shows, its report runs `toggleOne`. */
   private showStandard(value: boolean | undefined): void {
-    const wasOn = this.toggle01() === true;
+    const modernWasOn = this.toggle02();
     this.toggle01.set(value);
-    if ((value === true) !== wasOn) {
-      this.toggleTwo();
-    }
-  }
-
-  private showModern(on: boolean): void {
-    const wasOn = this.toggle02();
-    this.toggle02.set(on);
-    if (on !== wasOn) {
+    if (this.toggle02() !== modernWasOn) {
       this.toggleOne();
     }
   }

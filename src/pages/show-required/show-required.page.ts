@@ -4,9 +4,9 @@ import { REQUIRED_ITEM_FIELDS } from '../../records/board-items';
 import { BOARD_PATHS } from '../../records/board-records';
 import { displayText } from '../../records/display-text';
 import { TitleBarComponent } from '../../platform/title-bar.component';
-import { BoardCardComponent } from '../shared/board-card.component';
-import { BoardEntriesComponent } from '../shared/board-entries.component';
-import { boardList } from '../shared/board-list';
+import { BoardCardComponent } from '../../boards/board-card.component';
+import { BoardEntriesComponent } from '../../boards/board-entries.component';
+import { boardList } from '../../boards/board-list';
 
 /** Every blood request, newest first: call the requester, or withdraw your own request. */
 @Component({

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, signal, viewChildren } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
-import { HistorySync, TAB_CHANGED, TabStacks } from '../../app/history-sync';
-import { StartScreen } from '../../app/start-screen';
+import { HistorySync, TAB_CHANGED, TabStacks } from '../history-sync';
+import { StartScreen } from '../start-screen';
 import { IonNav } from '../../platform/ion-nav.component';
 import { Navigator, resolveScreen } from '../../platform/navigator';
 import { StackDirective } from '../../platform/stack.directive';
 import { TabHost } from '../../platform/tab-host';
-import { HomePage } from '../home/home.page';
-import { SettingsPageModule } from '../settings/settings.module';
+import { HomePage } from '../../pages/home/home.page';
+import { SettingsPageModule } from '../../pages/settings/settings.module';
 
 type TabName = 'home' | 'settings';
 

@@ -30,7 +30,7 @@ describe('work for after the page has loaded', () => {
   // Each test starts a page of its own: the first screen has not shown yet.
   const freshPage = async () => {
     vi.resetModules();
-    const [{ afterPageLoad }, { markFirstScreenShown }] = await Promise.all([import('./after-page-load'), import('./start-up-work')]);
+    const { afterPageLoad, markFirstScreenShown } = await import('./scheduling');
     return { afterPageLoad, markFirstScreenShown };
   };
   afterEach(() => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stubBlindObservers } from './blind-observers';
+import { stubBlindObservers } from './testing/blind-observers';
 import { NearViewport, NearViewportDirective } from './near-viewport';
 
 /** A list of blocks, each saying whether it is drawn whole. */

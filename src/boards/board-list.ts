@@ -1,17 +1,18 @@
 import { ApplicationRef, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { CurrentUser } from '../../backend/current-user';
-import { DatabaseClient, ListEntry, OFFLINE_AFTER_MS } from '../../backend/database-client';
-import { PagedList } from '../../backend/paged-list';
-import { BoardItem, ItemValue, boardItems } from '../../records/board-items';
-import { HIDDEN } from '../../records/board-records';
-import { isOwner, isShown } from '../../records/board-rules';
-import { Alerts } from '../../platform/alerts';
-import { whenIdle } from '../../platform/after-page-load';
-import { debugLog, debugLogFailure } from '../../platform/debug-log';
-import { Dialer } from '../../platform/dialer';
-import { markFirstScreenShown } from '../../platform/start-up-work';
-import { Toasts } from '../../platform/toasts';
+import { CurrentUser } from '../backend/current-user';
+import { DatabaseClient, OFFLINE_AFTER_MS } from '../backend/database-client';
+import { ListEntry } from '../records/list-entry';
+import { PagedList } from './paged-list';
+import { BoardItem, ItemValue, boardItems } from '../records/board-items';
+import { HIDDEN } from '../records/board-records';
+import { isOwner, isShown } from '../records/board-rules';
+import { Alerts } from '../platform/alerts';
+import { debugLog, debugLogFailure } from '../platform/debug-log';
+import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
+import { Dialer } from '../platform/dialer';
+import { drawnInTaskOfItsOwn, inTaskOfItsOwn, markFirstScreenShown, whenIdle } from '../platform/scheduling';
+import { Toasts } from '../platform/toasts';
 import { BoardSnapshot, BoardSnapshots } from './board-snapshot';
 import { offlineListMessage } from './offline-notices';
 
@@ -61,21 +62,15 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const items = signal<readonly ListedItem<F>[]>([]);
   const delivered = signal(false);
   const complete = signal(false);
+  const itemsOf = unchangedItemsKept<F>(fields);
+  const saveSnapshot = snapshotSaver(snapshots, path);
   let scrolling: InfiniteScrollCustomEvent | undefined;
   let live = false;
-
-  // An entry whose fields did not change keeps its item, so its card is left as it is.
-  let previous = new Map<string, ListedItem<F>>();
   let list: PagedList | undefined;
   const apply = (entries: readonly ListEntry[]) => {
     live = true;
-    saveSnapshotSoon(entries);
-    const next = boardItems(entries, fields).map((item) => {
-      const before = previous.get(item.key);
-      return before && fields.every((field) => before[field] === item[field]) ? before : item;
-    });
-    previous = new Map(next.map((item) => [item.key, item]));
-    items.set(next);
+    saveSnapshot(entries);
+    items.set(itemsOf(entries));
     delivered.set(true);
     complete.set(list?.complete ?? false);
     if (!list?.loading) {
@@ -83,47 +78,27 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       scrolling = undefined;
     }
   };
-  // A delivery comes in the socket's task, after the database's own work on it; the list takes it
-  // in a task of its own (every delivery since the last at once), so that neither holds up the phone long.
-  let latest: readonly ListEntry[] = [];
-  let applyTimer: ReturnType<typeof setTimeout> | undefined;
-  const deliver = (entries: readonly ListEntry[]) => {
-    latest = entries;
-    applyTimer ??= setTimeout(() => {
-      applyTimer = undefined;
-      apply(latest);
-      // Drawn in this task, as the cards are: the browser then lays out and paints in a task of its own.
-      app.tick();
-      markFirstScreenShown();
-    });
-  };
-  // The snapshot waits for a quiet moment: writing it is no part of drawing the change.
-  let unsaved: readonly ListEntry[] | undefined;
-  const saveSnapshotSoon = (entries: readonly ListEntry[]) => {
-    if (unsaved === undefined) {
-      whenIdle(() => {
-        snapshots.write(path, { savedAt: Date.now(), entries: (unsaved ?? []).filter(isShownEntry).slice(0, PAGE_SIZE) });
-        unsaved = undefined;
-      }, SNAPSHOT_WAIT_MS);
-    }
-    unsaved = entries;
-  };
   const openList = () =>
     new PagedList(
       (range, onEntries) => database.observeList(path, 'decs', onEntries, (failure) => debugLogFailure(`the list of ${path} failed`, failure), range),
       'decs',
       PAGE_SIZE,
       isShownEntry,
-      deliver,
+      (entries) => {
+        apply(entries);
+        markFirstScreenShown();
+      },
+      // A delivery comes in the socket's task, after the database's own work on it; the list reads
+      // and draws it in a task of its own, so that neither holds up the phone long.
+      (work) => drawnInTaskOfItsOwn(app, work),
     );
   // Until the live list answers, the entries it last showed; on a cut network, they are all there is.
   let offlineCheck: ReturnType<typeof setTimeout> | undefined;
   let destroyed = false;
   destroyRef.onDestroy(() => {
     destroyed = true;
-    clearTimeout(opening);
+    cancelOpening();
     list?.stop();
-    clearTimeout(applyTimer);
     clearTimeout(offlineCheck);
   });
   const showSnapshot = (snapshot: BoardSnapshot | undefined) => {
@@ -143,11 +118,13 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     );
   };
   // The list opens in the task after the screen's: on a slow phone, doing both in the tap's task
-  // would hold the phone up for as long as both take.
-  const opening = setTimeout(() => {
-    list = openList();
-    void snapshots.read(path).then(showSnapshot);
-  });
+  // would hold the phone up for as long as both take. A screen drawn off the page opens none.
+  const cancelOpening = inject(DRAWN_OFF_SCREEN)
+    ? () => undefined
+    : inTaskOfItsOwn(() => {
+        list = openList();
+        void snapshots.read(path).then(showSnapshot);
+      });
 
   const deleteConfirm = (key: string) => {
     // Waits for nothing: the card goes when the database reports the change.
@@ -182,6 +159,36 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
         (failure: unknown) => debugLogFailure('dialer failed', failure),
       );
     },
+  };
+}
+
+/** The items of each delivery; an entry whose fields did not change keeps its item, so its card is left as it is. */
+function unchangedItemsKept<F extends string>(fields: readonly (F | RuleField)[]): (entries: readonly ListEntry[]) => readonly ListedItem<F>[] {
+  let previous = new Map<string, ListedItem<F>>();
+  return (entries) => {
+    const next = boardItems(entries, fields).map((item) => {
+      const before = previous.get(item.key);
+      return before && fields.every((field) => before[field] === item[field]) ? before : item;
+    });
+    previous = new Map(next.map((item) => [item.key, item]));
+    return next;
+  };
+}
+
+/**
+ * Keeps the newest shown entries as the board's snapshot, the latest of each burst once the phone is
+ * idle: writing it is no part of drawing the change.
+ */
+function snapshotSaver(snapshots: BoardSnapshots, path: string): (entries: readonly ListEntry[]) => void {
+  let unsaved: readonly ListEntry[] | undefined;
+  return (entries) => {
+    if (unsaved === undefined) {
+      whenIdle(() => {
+        snapshots.write(path, { savedAt: Date.now(), entries: (unsaved ?? []).filter(isShownEntry).slice(0, PAGE_SIZE) });
+        unsaved = undefined;
+      }, SNAPSHOT_WAIT_MS);
+    }
+    unsaved = entries;
   };
 }
 

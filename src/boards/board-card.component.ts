@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { call, trash } from 'ionicons/icons';
-import { settings } from '../../environments/settings';
-import { ItemValue } from '../../records/board-items';
+import { settings } from '../environments/settings';
+import { ItemValue } from '../records/board-items';
 
 /**
  * One entry of a board: the avatar, the name (and, on requests, the time) with the withdraw icon for

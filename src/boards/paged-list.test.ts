@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { ListBound, ListEntry, ListRange } from './database-client';
+import { ListBound, ListRange } from '../backend/database-client';
+import { ListEntry } from '../records/list-entry';
 import { PagedList, RangeSource } from './paged-list';
 
 /** A live list held in memory, ordered by (decs, key) as the database orders it, answering ranges. */
 class FakeBoard {
   entries: { key: string; value: { decs: number; hide: string } }[] = [];
-  readonly open = new Set<{ range: ListRange; deliver: (entries: readonly ListEntry[]) => void }>();
+  readonly open = new Set<{ range: ListRange; deliver: (read: () => readonly ListEntry[]) => void }>();
   opened = 0;
 
   add(key: string, decs: number, hide = '0'): void {
     this.entries.push({ key, value: { decs, hide } });
     this.entries.sort((a, b) => a.value.decs - b.value.decs || a.key.localeCompare(b.key));
-    this.open.forEach((listen) => listen.deliver(this.window(listen.range)));
+    this.open.forEach((listen) => listen.deliver(() => this.window(listen.range)));
   }
 
   readonly source: RangeSource = (range, deliver) => {
     const listen = { range, deliver };
     this.open.add(listen);
     this.opened++;
-    queueMicrotask(() => this.open.has(listen) && deliver(this.window(range)));
+    queueMicrotask(() => this.open.has(listen) && deliver(() => this.window(range)));
     return () => this.open.delete(listen);
   };
 
@@ -29,7 +30,12 @@ class FakeBoard {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the deliveries arrive and the list publish them, each in its task. */
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+};
 
 function pagedOver(board: FakeBoard, size: number) {
   let shown: readonly ListEntry[] = [];
@@ -105,5 +111,32 @@ describe('a paged live list', () => {
     expect(list.complete).toBe(true);
     list.stop();
     expect(board.open.size).toBe(0);
+  });
+
+  it('reads only the latest of the deliveries that come together, not in the task that brought them, and none once stopped', async () => {
+    const reads: string[] = [];
+    let deliver: (read: () => readonly ListEntry[]) => void = () => undefined;
+    let shown: readonly ListEntry[] = [];
+    const list = new PagedList(
+      (_range, onDelivery) => ((deliver = onDelivery), () => undefined),
+      'decs',
+      3,
+      () => true,
+      (entries) => (shown = entries),
+    );
+    const reader = (key: string) => () => (reads.push(key), [{ key, value: { decs: 1 } }]);
+    deliver(reader('first'));
+    deliver(reader('second'));
+    expect(reads).toEqual([]);
+    await settle();
+    expect(reads).toEqual(['second']);
+    expect(shown.map((entry) => entry.key)).toEqual(['second']);
+
+    // A change the client raised in the same task as the stop is not shown on a closed screen.
+    deliver(reader('third'));
+    list.stop();
+    await settle();
+    expect(reads).toEqual(['second']);
+    expect(shown.map((entry) => entry.key)).toEqual(['second']);
   });
 });

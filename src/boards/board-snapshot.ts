@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import type { ListEntry } from '../../backend/database-client';
-import { debugLogFailure } from '../../platform/debug-log';
-import { phoneStorage } from '../../platform/phone-storage';
+import type { ListEntry } from '../records/list-entry';
+import { debugLogFailure } from '../platform/debug-log';
+import { phoneStorage } from '../platform/phone-storage';
 
 /** The first entries a list last showed, kept on the phone for the days the network is cut. */
 export interface BoardSnapshot {

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { whenIdle } from '../../platform/after-page-load';
-import { DRAWN_OFF_SCREEN } from '../../platform/draw-off-screen';
+import { whenIdle } from '../platform/scheduling';
+import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
 import { BoardList, ListedItem } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
 

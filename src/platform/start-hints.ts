@@ -1,8 +1,13 @@
-/**
- * The element of the built page that lists, for each screen's address segment, the files of the
- * screen's code: the build writes it, the start reads it.
- */
-export const SCREEN_CODE_ELEMENT_ID = 'screen-code';
+/** The element of the built page that holds what the page's first script and the start need before any code loads. */
+export const START_HINTS_ELEMENT_ID = 'start-hints';
+
+/** What the build writes into the page. */
+export interface StartHints {
+  /** Where a browser keeps the home layout. */
+  readonly layoutKey: string;
+  /** For each screen's address segment, the files of the screen's code. */
+  readonly screenCode: Record<string, string[]>;
+}
 
 /**
  * Fetches the code of the screen at `segment`, every file side by side, as the built page lists it:
@@ -12,7 +17,8 @@ export const SCREEN_CODE_ELEMENT_ID = 'screen-code';
 export function fetchScreenCode(segment: string): void {
   let files: unknown;
   try {
-    files = (JSON.parse(document.getElementById(SCREEN_CODE_ELEMENT_ID)?.textContent || '{}') as Record<string, unknown>)[segment];
+    const hints = JSON.parse(document.getElementById(START_HINTS_ELEMENT_ID)?.textContent || '{}') as Partial<StartHints>;
+    files = hints.screenCode?.[segment];
   } catch {
     return;
   }

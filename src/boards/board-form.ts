@@ -1,9 +1,9 @@
 import { Signal, inject } from '@angular/core';
-import { CurrentUser } from '../../backend/current-user';
-import { FlatRecord } from '../../backend/database-client';
-import { SignInGuard } from '../../backend/sign-in-guard';
-import { Navigator } from '../../platform/navigator';
-import { debugLog, debugLogFailure } from '../../platform/debug-log';
+import { CurrentUser } from '../backend/current-user';
+import { FlatRecord } from '../backend/database-client';
+import { SignInGuard } from '../backend/sign-in-guard';
+import { Navigator } from '../platform/navigator';
+import { debugLog, debugLogFailure } from '../platform/debug-log';
 import { offlineSendNotice } from './offline-notices';
 
 export interface AuthoredAppend {

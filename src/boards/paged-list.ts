@@ -1,10 +1,17 @@
-import { ListBound, ListEntry, ListRange, OrderValue } from './database-client';
+import { ListBound, ListRange, OrderValue } from '../backend/database-client';
+import { ListEntry } from '../records/list-entry';
+import { inTaskOfItsOwn } from '../platform/scheduling';
 
-/** Opens one live range of a list; the returned function ends it. */
-export type RangeSource = (range: ListRange, deliver: (entries: readonly ListEntry[]) => void) => () => void;
+/** Opens one live range of a list, delivering a reader of its children at each change; the returned function ends it. */
+export type RangeSource = (range: ListRange, deliver: (read: () => readonly ListEntry[]) => void) => () => void;
+
+/** Runs work in a task of its own; answers how to cancel it. */
+export type Scheduler = (work: () => void) => () => void;
 
 interface Page {
   range: ListRange;
+  /** The latest delivery, not yet read. */
+  unread?: () => readonly ListEntry[];
   entries?: readonly ListEntry[];
   stop: () => void;
   /** Where the next page starts, once there is one: this page must cover everything up to it. */
@@ -18,10 +25,14 @@ interface Page {
  * and the page after still holds it; a second would push out one that no page holds. So once a page
  * no longer reaches where the next one starts, it is listened to again as the closed range between
  * its two ends. Until then each page's window is sent once.
+ *
+ * Deliveries are read and published together in a task of their own (`schedule`), not in the
+ * socket's task that brought them.
  */
 export class PagedList {
   private pages: Page[] = [];
   private stopped = false;
+  private cancelPublishing?: () => void;
 
   constructor(
     private readonly open: RangeSource,
@@ -30,6 +41,7 @@ export class PagedList {
     /** Whether an entry will be drawn: a page that adds fewer than half a page of those loads the next. */
     private readonly counts: (entry: ListEntry) => boolean,
     private readonly onChange: (entries: readonly ListEntry[]) => void,
+    private readonly schedule: Scheduler = inTaskOfItsOwn,
   ) {
     this.addPage({ limit: size });
   }
@@ -59,28 +71,45 @@ export class PagedList {
 
   stop(): void {
     this.stopped = true;
+    this.cancelPublishing?.();
     this.pages.forEach((page) => page.stop());
   }
 
   private addPage(range: ListRange): void {
     const page: Page = { range, stop: () => undefined };
     this.pages.push(page);
-    let first = true;
-    page.stop = this.open(range, (entries) => {
-      page.entries = entries;
+    page.stop = this.open(range, (read) => this.delivered(page, read));
+  }
+
+  private delivered(page: Page, read: () => readonly ListEntry[]): void {
+    page.unread = read;
+    this.cancelPublishing ??= this.schedule(() => {
+      this.cancelPublishing = undefined;
       this.publish();
-      if (page.end && !entries.some((entry) => entry.key === page.end?.key)) {
-        this.closePage(page, page.end);
-      }
-      if (first) {
-        first = false;
-        const drawn = entries.filter((entry, index) => (range.start === undefined || index > 0) && this.counts(entry)).length;
-        if (drawn < this.size / 2) {
-          // After `open` has returned: a delivery from the cache may come before it does.
-          queueMicrotask(() => this.loadMore());
-        }
-      }
     });
+  }
+
+  private publish(): void {
+    if (this.stopped) {
+      return;
+    }
+    let loadNext = false;
+    for (const page of this.pages) {
+      if (page.unread) {
+        const first = page.entries === undefined && page.range.end === undefined;
+        page.entries = page.unread();
+        page.unread = undefined;
+        if (page.end && !page.entries.some((entry) => entry.key === page.end?.key)) {
+          this.closePage(page, page.end);
+        }
+        const drawn = page.entries.filter((entry, index) => (page.range.start === undefined || index > 0) && this.counts(entry)).length;
+        loadNext ||= first && drawn < this.size / 2;
+      }
+    }
+    this.onChange(this.merged());
+    if (loadNext) {
+      this.loadMore();
+    }
   }
 
   /** Turns a page into the closed range up to where the next starts, keeping its entries until the range answers. */
@@ -88,10 +117,7 @@ export class PagedList {
     const previous = page.stop;
     page.end = undefined;
     page.range = { start: page.range.start, end };
-    page.stop = this.open(page.range, (entries) => {
-      page.entries = entries;
-      this.publish();
-    });
+    page.stop = this.open(page.range, (read) => this.delivered(page, read));
     previous();
   }
 
@@ -104,10 +130,8 @@ export class PagedList {
     return isOrderValue(value) ? { value, key: last.key } : undefined;
   }
 
-  private publish(): void {
-    if (this.stopped) {
-      return;
-    }
+  /** Every loaded page's entries in order, each child once. */
+  private merged(): ListEntry[] {
     const seen = new Set<string>();
     const merged: ListEntry[] = [];
     for (const page of this.pages) {
@@ -118,7 +142,7 @@ export class PagedList {
         }
       }
     }
-    this.onChange(merged);
+    return merged;
   }
 }
 

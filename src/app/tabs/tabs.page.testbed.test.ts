@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ionicForTests } from '../../platform/ionic-testing';
+import { ionicForTests } from '../../platform/testing/ionic-testing';
 import { ModalOpener } from '../../platform/modal-opener';
 import { PushClient } from '../../push/push-client';
 import { SettingsStore } from '../../platform/settings-store';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { BLOOD_TYPE_OPTIONS } from '../../records/blood-type';
-import { PROVINCES } from '../../records/state-code';
+import { BLOOD_TYPE_OPTIONS } from '../records/blood-type';
+import { PROVINCES } from '../records/state-code';
 
 export interface ChoiceOption {
   readonly value: string;

@@ -1,5 +1,6 @@
 import { ApplicationRef, Directive, ElementRef, Injectable, OnDestroy, OnInit, Signal, WritableSignal, inject, input, signal } from '@angular/core';
-import { DRAWN_OFF_SCREEN } from '../../platform/draw-off-screen';
+import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
+import { drawnInTaskOfItsOwn } from '../platform/scheduling';
 
 /** How a list entry is drawn: whole, or, far from the screen, as an empty block of its last height. */
 export interface Drawing {
@@ -56,7 +57,7 @@ export class NearViewport implements OnDestroy {
   private readonly nearScreen = new Set<WritableSignal<Drawing>>();
   private observer?: IntersectionObserver;
   private scroller?: HTMLElement;
-  private drainTimer?: ReturnType<typeof setTimeout>;
+  private draining?: () => void;
   private readonly app = inject(ApplicationRef);
 
   /** Starts watching once the scroller is known; entries registered before then wait for it. */
@@ -143,7 +144,7 @@ export class NearViewport implements OnDestroy {
     this.resizes?.disconnect();
     this.scroller?.removeEventListener('scroll', this.placeSoon);
     cancelAnimationFrame(this.placing ?? 0);
-    clearTimeout(this.drainTimer);
+    this.draining?.();
   }
 
   private watch(element: Element): void {
@@ -239,18 +240,16 @@ export class NearViewport implements OnDestroy {
 
   /** Draws the next queued entries, then leaves the rest to a later task (after the redraw). */
   private drainLater(): void {
-    if (this.onScreen.size + this.nearScreen.size === 0 || this.drainTimer !== undefined) {
+    if (this.onScreen.size + this.nearScreen.size === 0 || this.draining !== undefined) {
       return;
     }
-    this.drainTimer = setTimeout(() => {
-      this.drainTimer = undefined;
+    this.draining = drawnInTaskOfItsOwn(this.app, () => {
+      this.draining = undefined;
       for (const drawing of [...this.onScreen, ...this.nearScreen].slice(0, DRAWN_PER_TASK)) {
         this.unqueue(drawing);
         drawing.set({ near: true, height: drawing().height });
       }
-      // Drawn in this task, so that the browser lays out and paints it in a task of its own,
-      // rather than Angular drawing it in the next frame's task, beside the layout and paint.
-      this.app.tick();
+      // The next ones in a task after this one's redraw.
       this.drainLater();
     });
   }

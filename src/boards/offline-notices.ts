@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import { DatabaseClient } from '../../backend/database-client';
-import { formatStampTime } from '../../records/record-stamp';
-import { Toasts } from '../../platform/toasts';
+import { DatabaseClient } from '../backend/database-client';
+import { formatStampTime } from '../records/record-stamp';
+import { Toasts } from '../platform/toasts';
 
 const OFFLINE_SEND_MESSAGE = 'لا يوجد اتصال بالانترنت - سيتم الارسال عند عودة الاتصال';
 

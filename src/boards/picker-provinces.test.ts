@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PROVINCES } from '../../records/state-code';
+import { PROVINCES } from '../records/state-code';
 import { PICKER_PROVINCES } from './picker-provinces';
 
 /** A picker hands on its row's position, counted from 1, as a number. */

@@ -1,0 +1,12 @@
+import type { StoredSettings } from './settings-store';
+
+/** Where Capacitor's Preferences keeps each key in a browser's `localStorage`: under this prefix. */
+export const BROWSER_STORAGE_PREFIX = 'CapacitorStorage.';
+
+const LAYOUT_SETTING: keyof StoredSettings = 'toggle01';
+
+/**
+ * The stored home layout in a browser. The page's first script reads it before any code has
+ * loaded (the build hands it the key), and the tests store it to open a phone in a layout.
+ */
+export const BROWSER_LAYOUT_KEY = BROWSER_STORAGE_PREFIX + LAYOUT_SETTING;

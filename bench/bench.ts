@@ -12,7 +12,7 @@ import { PROJECT_ROOT, startLocalBackend } from '../server/local-backend';
 import { adminDatabase } from '../server/testing/admin-database';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { BoardFigures, VISITS, measureBoards } from './board-metrics';
-import { ColdLinkFigures, measureColdLink } from './cold-link';
+import { ColdLinkFigures, measureColdLink, measureReturnVisit } from './cold-link';
 import { SLOW_3G, SLOW_4G } from './phone-conditions';
 import { DeepReadFigures, measureDeepRead } from './deep-read';
 import { LighthouseFigures, lighthouseMedians } from './lighthouse';
@@ -157,14 +157,21 @@ const COLD_LINKS = [
 
 async function measureColdLinks(browser: Browser, appUrl: string): Promise<Record<string, ColdLinkFigures>> {
   const figures: Record<string, ColdLinkFigures> = {};
-  for (const conditions of [SLOW_4G, SLOW_3G]) {
+  // A return visit waits for the service worker to keep every file first: on slow 3G that alone is
+  // minutes a visit, so the return visits are on slow 4G.
+  const runs = [
+    ['first visit', SLOW_4G, measureColdLink],
+    ['first visit', SLOW_3G, measureColdLink],
+    ['return visit', SLOW_4G, measureReturnVisit],
+  ] as const;
+  for (const [visitName, conditions, measure] of runs) {
     for (const [list, segment, card] of COLD_LINKS) {
       const visits: ColdLinkFigures[] = [];
       for (let visit = 0; visit < VISITS; visit++) {
-        visits.push(await measureColdLink(browser, `${appUrl}${segment}`, card, conditions));
+        visits.push(await measure(browser, `${appUrl}${segment}`, card, conditions));
       }
       const median = (of: (visit: ColdLinkFigures) => number) => visits.map(of).sort((a, b) => a - b)[Math.floor(visits.length / 2)]!;
-      figures[`${list}, ${conditions.name}`] = {
+      figures[`${list}, ${visitName}, ${conditions.name}`] = {
         firstPaintMs: median((visit) => visit.firstPaintMs),
         firstCardMs: median((visit) => visit.firstCardMs),
         socketOpenedMs: median((visit) => visit.socketOpenedMs),
@@ -177,7 +184,7 @@ async function measureColdLinks(browser: Browser, appUrl: string): Promise<Recor
 }
 
 function printColdLinks(figures: Record<string, ColdLinkFigures>): void {
-  console.log(`\nA link to a list opened cold (first visit, nothing cached, no service worker), median of ${VISITS}:`);
+  console.log(`\nA link to a list: a first visit (nothing cached, no service worker) and a return visit (the service worker's files), median of ${VISITS}:`);
   console.table(
     Object.fromEntries(
       Object.entries(figures).map(([name, figure]) => [

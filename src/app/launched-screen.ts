@@ -1,19 +1,14 @@
 import { Injector } from '@angular/core';
 import { BOARDS, launchedScreen } from '../pages/screens';
 import { debugLogFailure } from '../platform/debug-log';
-import { fetchScreenCode } from '../platform/start-hints';
 
 /**
- * At a start at a screen's address (a link shared in a chat), what that screen needs first starts
- * with the app rather than after it: its code, and for a board the connection to the database,
- * whose entries are the one thing it then waits for.
+ * At a start at a board's address (a link shared in a chat), the connection to the database starts
+ * with the app rather than once the board is drawn: its entries are the one thing the board then
+ * waits for. The page has already fetched the board's code (`StartHints`).
  */
 export function startLaunchedScreen(injector: Injector): void {
-  if (!launchedScreen) {
-    return;
-  }
-  fetchScreenCode(launchedScreen.segment);
-  if (BOARDS.includes(launchedScreen)) {
+  if (launchedScreen && BOARDS.includes(launchedScreen)) {
     import('../backend/database-client').then(
       ({ DatabaseClient }) => injector.get(DatabaseClient),
       // The board fetches the code again when it opens.

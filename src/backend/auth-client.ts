@@ -11,7 +11,7 @@ import {
   signInWithEmailAndPassword,
   signOut,
 } from 'firebase/auth';
-import { FIREBASE } from './firebase-connection';
+import { FIREBASE_AUTH } from './firebase-connection';
 
 /** What the app knows of a signed-in user. */
 export interface SignedInUser {
@@ -46,7 +46,7 @@ export function authFailureOf(error: unknown): AuthFailure {
 /** The app's view of Firebase Authentication. Failures come back as rejected promises only. */
 @Injectable({ providedIn: 'root' })
 export class AuthClient implements AuthReports {
-  private readonly auth: Auth = inject(FIREBASE).auth;
+  private readonly auth: Auth = inject(FIREBASE_AUTH);
 
   onAuthStateChanged(observer: (report: AuthReport) => void): () => void {
     return onAuthStateChanged(this.auth, (user) => observer(user ? { uid: user.uid } : null));

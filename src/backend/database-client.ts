@@ -20,7 +20,7 @@ import {
 import { AppSettings } from '../environments/app-settings';
 import { ListEntry } from '../records/list-entry';
 import { settings } from '../environments/settings';
-import { FIREBASE } from './firebase-connection';
+import { FIREBASE_APP } from './firebase-connection';
 
 /** The database of the app's Firebase project; the emulator when the build names it. */
 export function connectDatabase(app: FirebaseApp, config: AppSettings): Database {
@@ -36,7 +36,7 @@ export function connectDatabase(app: FirebaseApp, config: AppSettings): Database
 
 export const FIREBASE_DATABASE = new InjectionToken<Database>('FirebaseDatabase', {
   providedIn: 'root',
-  factory: () => connectDatabase(inject(FIREBASE).app, settings),
+  factory: () => connectDatabase(inject(FIREBASE_APP), settings),
 });
 
 /** A flat record: texts and numbers only; a key whose value is undefined is left out by its builder. */

@@ -1,30 +1,32 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { FirebaseApp, initializeApp } from 'firebase/app';
 import { Auth, browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import { AppSettings } from '../environments/app-settings';
 import { settings } from '../environments/settings';
 
-export interface FirebaseConnection {
-  readonly app: FirebaseApp;
-  readonly auth: Auth;
+/**
+ * The app of the build's Firebase project, one for the whole run, with App Check where the build
+ * names a site key. The account client and the database each connect to it on their own (see
+ * `FIREBASE_AUTH` and `DatabaseClient`), so that each one's code loads with the first screen that
+ * uses it.
+ */
+export function startFirebaseApp(config: AppSettings): FirebaseApp {
+  const app = initializeApp(config.firebase);
+  if (config.appCheckSiteKey) {
+    void startAppCheck(app, config.appCheckSiteKey);
+  }
+  return app;
 }
 
-/**
- * One app and one auth for the whole run; the Auth emulator when the build names it. The database
- * connects on its own (see `DatabaseClient`), so that its code loads with the first screen that uses it.
- */
-export function connectFirebase(config: AppSettings): FirebaseConnection {
-  const app = initializeApp(config.firebase);
+/** The account client of the app; the Auth emulator when the build names it. */
+export function connectAuth(app: FirebaseApp, config: AppSettings): Auth {
   // Sign-in with Google and Facebook goes through the phone's own plugins and a credential, never
   // a browser popup, so the popup machinery stays out of the bundle.
   const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
   if (config.emulators) {
     connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
   }
-  if (config.appCheckSiteKey) {
-    void startAppCheck(app, config.appCheckSiteKey);
-  }
-  return { app, auth };
+  return auth;
 }
 
 /**
@@ -36,7 +38,12 @@ export async function startAppCheck(app: FirebaseApp, siteKey: string): Promise<
   initializeAppCheck(app, { provider: new ReCaptchaEnterpriseProvider(siteKey), isTokenAutoRefreshEnabled: true });
 }
 
-export const FIREBASE = new InjectionToken<FirebaseConnection>('FirebaseConnection', {
+export const FIREBASE_APP = new InjectionToken<FirebaseApp>('FirebaseApp', {
   providedIn: 'root',
-  factory: () => connectFirebase(settings),
+  factory: () => startFirebaseApp(settings),
+});
+
+export const FIREBASE_AUTH = new InjectionToken<Auth>('FirebaseAuth', {
+  providedIn: 'root',
+  factory: () => connectAuth(inject(FIREBASE_APP), settings),
 });

@@ -34,10 +34,10 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   // Only this part needs the network; the steps after it need the phone. Work that would share a
   // slow network with it (the offline copy of every file) waits for it and no longer.
   void fetched.then(markStartUpWorkDone, markStartUpWorkDone);
-  const [{ FIREBASE }, { FIREBASE_DATABASE, DatabaseClient }, types] = await fetched;
+  const [{ FIREBASE_AUTH }, { FIREBASE_DATABASE, DatabaseClient }, types] = await fetched;
   // Firebase's app and account client, the database, then its client's first listen: together
   // they hold a slow phone too long for one task, so each has an idle moment of its own.
-  for (const start of [() => injector.get(FIREBASE), () => injector.get(FIREBASE_DATABASE), () => injector.get(DatabaseClient)]) {
+  for (const start of [() => injector.get(FIREBASE_AUTH), () => injector.get(FIREBASE_DATABASE), () => injector.get(DatabaseClient)]) {
     await idleMoment(IDLE_WAIT_MS);
     start();
   }

@@ -22,10 +22,9 @@ import { Screens } from '../screens';
 /**
  * The home layout switches, signing in and out, and the about, contact-us and credits screens.
  * The two layout switches show one state: the modern switch is always the opposite of the standard
- * one. Ionic's toggles report every change of what they show, whoever makes it, and the modern
- * switch's report is the one that stores and publishes the layout (`toggleOne`): so whatever makes
- * the switches change, the first reading of the store included, stores and publishes the layout
- * they then show.
+ * one. Every change of what the modern switch shows, whoever makes it (a flip of either switch, the
+ * first reading of the store), stores and publishes the layout they then show (`toggleOne`). Ionic's
+ * toggles report only the changes a person makes, so `showStandard` stands in for the rest.
  */
 @Component({
   selector: 'page-settings',

@@ -243,15 +243,18 @@ export class NearViewport implements OnDestroy {
     if (this.onScreen.size + this.nearScreen.size === 0 || this.draining !== undefined) {
       return;
     }
-    this.draining = drawnInTaskOfItsOwn(this.app, () => {
-      this.draining = undefined;
-      for (const drawing of [...this.onScreen, ...this.nearScreen].slice(0, DRAWN_PER_TASK)) {
-        this.unqueue(drawing);
-        drawing.set({ near: true, height: drawing().height });
-      }
+    this.draining = drawnInTaskOfItsOwn(
+      this.app,
+      () => {
+        this.draining = undefined;
+        for (const drawing of [...this.onScreen, ...this.nearScreen].slice(0, DRAWN_PER_TASK)) {
+          this.unqueue(drawing);
+          drawing.set({ near: true, height: drawing().height });
+        }
+      },
       // The next ones in a task after this one's redraw.
-      this.drainLater();
-    });
+      () => this.drainLater(),
+    );
   }
 }
 

@@ -31,11 +31,16 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve));
 }
 
-/** Runs `work` in a task of its own and draws what it changed in that task; answers how to cancel it. */
-export function drawnInTaskOfItsOwn(app: ApplicationRef, work: () => void): () => void {
+/**
+ * Runs `work` in a task of its own and draws what it changed in that task, then `afterDrawn`;
+ * answers how to cancel it. Work that goes on in further tasks schedules them in `afterDrawn`, so
+ * that the browser can show this task's drawing before the next one runs.
+ */
+export function drawnInTaskOfItsOwn(app: ApplicationRef, work: () => void, afterDrawn?: () => void): () => void {
   return inTaskOfItsOwn(() => {
     work();
     app.tick();
+    afterDrawn?.();
   });
 }
 

@@ -52,7 +52,7 @@ describe('the settings switches', () => {
 
   it('end opposite after a flip of either, which stores and publishes the standard one’s state', async () => {
     const { page, fixture, held, published, switches } = await openSettings(true);
-    page.standardFlipped(false);
+    page.toggleTwo(false);
     await fixture.whenStable();
     expect(switches()).toEqual({ standard: false, modern: true });
     page.modernFlipped(false);

@@ -56,11 +56,12 @@ export class SettingsPage {
     );
   }
 
-  /** The standard switch flipped (`toggleTwo`): the modern one follows, opposite. */
-  standardFlipped(checked: boolean): void {
+  /** The standard switch flipped: the modern one follows, opposite. */
+  toggleTwo(checked: boolean): void {
     this.showStandard(checked);
   }
 
+  /** The modern switch flipped: the standard one follows, opposite, and the layout is stored (`toggleOne`). */
   modernFlipped(checked: boolean): void {
     this.showStandard(!checked);
   }

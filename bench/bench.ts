@@ -31,6 +31,7 @@ const { values } = parseArgs({
     'deep-read': { type: 'boolean', default: true },
     'no-deep-read': { type: 'boolean' },
     'no-boards': { type: 'boolean' },
+    'no-cold-links': { type: 'boolean' },
   },
 });
 const records = Number(values.records);
@@ -55,12 +56,14 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS });
     const appUrl = `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`;
-    const coldLinks = await measureColdLinks(browser, appUrl);
+    const coldLinks = values['no-cold-links'] ? undefined : await measureColdLinks(browser, appUrl);
     const boards = values['no-boards'] ? undefined : await measureBoards(browser, appUrl, writer);
     const deep = values['deep-read'] && !values['no-deep-read'] ? await measureDeepRead(browser, appUrl, Math.min(records, 3000)) : undefined;
     await browser.close();
     await writer.close();
-    printColdLinks(coldLinks);
+    if (coldLinks) {
+      printColdLinks(coldLinks);
+    }
     if (boards) {
       printBoards(boards);
     }

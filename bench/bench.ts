@@ -16,6 +16,7 @@ import { ColdLinkFigures, measureColdLink, measureReturnVisit } from './cold-lin
 import { SLOW_3G, SLOW_4G } from './phone-conditions';
 import { DeepReadFigures, measureDeepRead } from './deep-read';
 import { LighthouseFigures, lighthouseMedians } from './lighthouse';
+import { SCREEN_TABLE } from '../src/pages/screens';
 import { seedBoards, seedWithdrawnFlood, waitForWithdrawnMoved } from './seed';
 
 /**
@@ -32,11 +33,14 @@ const { values } = parseArgs({
     'no-deep-read': { type: 'boolean' },
     'no-boards': { type: 'boolean' },
     'no-cold-links': { type: 'boolean' },
+    'lighthouse-runs': { type: 'string', default: '3' },
   },
 });
 const records = Number(values.records);
 const withdrawnAbove = Number(values['withdrawn-above']);
 const BLANK_PORT = 8101;
+/** Lighthouse's runs per address, of which the median is printed. */
+const LIGHTHOUSE_RUNS = Number(values['lighthouse-runs']);
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'redvessa-bench-'));
@@ -92,16 +96,21 @@ async function printLighthouse(): Promise<void> {
     readHostingRules(join(PROJECT_ROOT, 'firebase.json')),
   );
   try {
-    const [home, reference] = await lighthouseMedians([`http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`, `http://${LOCAL_HOST}:${BLANK_PORT}/`], 3);
-    const row = (figures: LighthouseFigures) => ({
-      performance: figures.performance,
-      accessibility: figures.accessibility,
-      LCP: `${Math.round(figures.lcpMs)} ms`,
-      'total blocking': `${Math.round(figures.totalBlockingTimeMs)} ms`,
-      transferred: `${figures.transferKb.toFixed(0)} KiB`,
+    const appBase = `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`;
+    // Every screen a link can open, as someone who follows one sees it: signed out, nothing cached.
+    const addresses = ['/', ...Object.values(SCREEN_TABLE).map((entry) => `/${entry.segment}`)];
+    const figures = await lighthouseMedians([`http://${LOCAL_HOST}:${BLANK_PORT}/`, ...addresses.map((address) => `${appBase}${address}`)], LIGHTHOUSE_RUNS);
+    const [reference, ...screens] = figures as [LighthouseFigures, ...LighthouseFigures[]];
+    const row = (figure: LighthouseFigures) => ({
+      performance: figure.performance,
+      'against blank': figure.performance - reference.performance,
+      accessibility: figure.accessibility,
+      LCP: `${Math.round(figure.lcpMs)} ms`,
+      'total blocking': `${Math.round(figure.totalBlockingTimeMs)} ms`,
+      transferred: `${figure.transferKb.toFixed(0)} KiB`,
     });
-    console.log('\nLighthouse mobile, median of 3:');
-    console.table({ 'Redvessa home': row(home), 'blank Ionic page': row(reference) });
+    console.log(`\nLighthouse mobile, median of ${LIGHTHOUSE_RUNS}, each screen opened by its address:`);
+    console.table({ 'blank Ionic page': row(reference), ...Object.fromEntries(addresses.map((address, index) => [address, row(screens[index]!)])) });
   } finally {
     await blank.close();
   }

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { push, ref } from 'firebase/database';
 import { BOARD_PATHS, buildDonorRecord, buildRequiredRecord } from '../src/records/board-records';
 import { takeRecordStamp } from '../src/records/record-stamp';
+import { sampleDonor, sampleRequest } from '../server/testing/sample-records';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { storedRecordNamed } from './database';
 import { field, newPhone, signedInPhone, visibleTitle } from './phones';
@@ -132,4 +133,33 @@ test('inside a phone app no service worker is registered: the files are on the p
   // On the web the worker registers once the boards' code is fetched, within a second or two here.
   await page.waitForTimeout(5000);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length))).toBe(0);
+});
+
+test('a board opened from home shows its newest entries at once, from what home already holds, even once the network is gone before the first opening', async ({
+  browser,
+}) => {
+  const other = await sdkClient();
+  const tag = randomUUID().slice(0, 6);
+  await push(ref(other.database, BOARD_PATHS.required), sampleRequest(other.uid, { name: `مريض ${tag}` }));
+  await push(ref(other.database, BOARD_PATHS.donors), sampleDonor(other.uid, { name: `متبرع ${tag}` }));
+
+  const { page, context } = await newPhone(browser, { standardLayout: true });
+  const received: string[] = [];
+  page.on('websocket', (socket) => socket.on('framereceived', (frame) => received.push(String(frame.payload))));
+  await page.goto('/');
+  await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+  // Nothing was opened yet: home listens to the boards' first pages by itself once it has settled.
+  await expect.poll(() => [`مريض ${tag}`, `متبرع ${tag}`].every((name) => received.some((frame) => frame.includes(name))), { timeout: 20_000 }).toBe(true);
+
+  await context.setOffline(true);
+  for (const [button, name, back] of [
+    ['تبرع الان', `مريض ${tag}`, 'page-show-required'],
+    ['المتبرعين', `متبرع ${tag}`, 'page-donors'],
+  ] as const) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(page.locator('app-board-card:visible', { hasText: name })).toBeVisible();
+    await page.locator(`${back} ion-back-button`).click();
+    await expect(page.locator(back)).toHaveCount(0);
+  }
+  await other.close();
 });

@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonic } from './ionic-providers';
+import { pageTransition } from './page-transition';
 import { SignInScreen } from '../backend/sign-in-screen';
 import { AppStart } from '../platform/app-start';
 import { TabsPage } from './tabs/tabs.page';
@@ -26,7 +27,7 @@ import { UncaughtFailureHandler, logUnhandledRejections } from './uncaught-failu
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonic({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true, navAnimation: pageTransition }),
     { provide: ErrorHandler, useClass: UncaughtFailureHandler },
     // A screen's styles stay in the page once added: adding and removing them at each opening and
     // closing made the browser restyle the whole page each time, and a board's screen is drawn

@@ -5,7 +5,7 @@ import { Navigator } from '../platform/navigator';
 import { debugLog } from '../platform/debug-log';
 import { ScreenRegistration } from '../platform/screen-registration';
 import { segmentOf, segmentOfLink } from '../platform/link-segment';
-import { BOARDS } from '../pages/screens';
+import { boardOf } from '../pages/screens';
 import { markFirstScreenShown } from '../platform/scheduling';
 import { ScreenRegistry } from './screen-registry';
 
@@ -44,7 +44,7 @@ export class StartScreen {
     const entry = this.screenFor(segment);
     if (entry && home.alive) {
       // A board shows what it is for once its entries are on it; any other screen once it is there.
-      void (entry.kind === 'modal' ? home.openModal(entry.screen) : home.push(entry.screen)).then(() => BOARDS.includes(entry) || markFirstScreenShown());
+      void (entry.kind === 'modal' ? home.openModal(entry.screen) : home.push(entry.screen)).then(() => boardOf(entry) || markFirstScreenShown());
     }
   }
 

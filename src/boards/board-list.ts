@@ -4,6 +4,7 @@ import { CurrentUser } from '../backend/current-user';
 import { DatabaseClient, OFFLINE_AFTER_MS } from '../backend/database-client';
 import { ListEntry } from '../records/list-entry';
 import { PagedList } from './paged-list';
+import { BOARD_ORDER, PAGE_SIZE } from './board-query';
 import { BoardItem, ItemValue, boardItems } from '../records/board-items';
 import { HIDDEN } from '../records/board-records';
 import { isOwner, isShown } from '../records/board-rules';
@@ -15,9 +16,6 @@ import { drawnInTaskOfItsOwn, inTaskOfItsOwn, markFirstScreenShown, whenIdle } f
 import { Toasts } from '../platform/toasts';
 import { BoardSnapshot, BoardSnapshots } from './board-snapshot';
 import { offlineListMessage } from './offline-notices';
-
-/** Children loaded at a time: a screenful and more on a phone. */
-export const PAGE_SIZE = 30;
 
 /** How long the saved snapshot may lag behind the list, waiting for an idle moment. */
 const SNAPSHOT_WAIT_MS = 1000;
@@ -80,8 +78,8 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   };
   const openList = () =>
     new PagedList(
-      (range, onEntries) => database.observeList(path, 'decs', onEntries, (failure) => debugLogFailure(`the list of ${path} failed`, failure), range),
-      'decs',
+      (range, onEntries) => database.observeList(path, BOARD_ORDER, onEntries, (failure) => debugLogFailure(`the list of ${path} failed`, failure), range),
+      BOARD_ORDER,
       PAGE_SIZE,
       isShownEntry,
       (entries) => {

@@ -1,6 +1,7 @@
 import { segmentOf } from '../platform/link-segment';
 import { ScreenRegistration, registerScreen } from '../platform/screen-registration';
 import { LazyScreen } from '../platform/navigator';
+import { BOARD_PATHS } from '../records/board-records';
 
 /**
  * Every screen that can be opened from outside the app, in the registry's order: its type name, its
@@ -36,8 +37,22 @@ export const Screens = Object.fromEntries(Object.entries(SCREEN_TABLE).map(([key
   readonly [K in keyof typeof SCREEN_TABLE]: LazyScreen;
 };
 
-/** The boards' screens, in the order people open them. */
-export const BOARDS: readonly ScreenRegistration[] = [SCREEN_TABLE.showRequired, SCREEN_TABLE.donors];
+/** A board's screen and the list it shows. */
+export interface Board {
+  readonly registration: ScreenRegistration;
+  readonly path: string;
+}
+
+/** The boards, in the order people open them. */
+export const BOARDS: readonly Board[] = [
+  { registration: SCREEN_TABLE.showRequired, path: BOARD_PATHS.required },
+  { registration: SCREEN_TABLE.donors, path: BOARD_PATHS.donors },
+];
+
+/** The board a screen shows, if it is one. */
+export function boardOf(entry: ScreenRegistration | undefined): Board | undefined {
+  return BOARDS.find((board) => board.registration === entry);
+}
 
 /**
  * The screen the app was started at by its own address (a link shared in a chat), if any: the app

@@ -10,10 +10,10 @@ const IDLE_WAIT_MS = 1000;
 
 /**
  * The boards are what people come for: once the page has loaded, so that start-up had the network
- * to itself, their code is fetched, the database client started and connected, and each board's
- * screen drawn once off the page, so that opening one waits only for its entries. The drawing is
- * for the first opening from home, so it stops for good once `homeOnTop` says home was left: a
- * screen drawn while a board is open would hold up that board.
+ * to itself, their code is fetched, the database client started and connected, their first pages
+ * listened to, and each board's screen drawn once off the page, so that opening one waits for
+ * nothing. The drawing is for the first opening from home, so it stops for good once `homeOnTop`
+ * says home was left: a screen drawn while a board is open would hold up that board.
  */
 export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => boolean): void {
   afterPageLoad(
@@ -28,16 +28,24 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   const fetched = Promise.all([
     import('../../backend/firebase-connection'),
     import('../../backend/database-client'),
-    Promise.all(BOARDS.map((board) => board.screen.load())),
+    import('../../boards/board-query'),
+    Promise.all(BOARDS.map((board) => board.registration.screen.load())),
   ]);
   void fetchDigitsFont();
   // Only this part needs the network; the steps after it need the phone. Work that would share a
   // slow network with it (the offline copy of every file) waits for it and no longer.
   void fetched.then(markStartUpWorkDone, markStartUpWorkDone);
-  const [{ FIREBASE_AUTH }, { FIREBASE_DATABASE, DatabaseClient }, types] = await fetched;
-  // Firebase's app and account client, the database, then its client's first listen: together
-  // they hold a slow phone too long for one task, so each has an idle moment of its own.
-  for (const start of [() => injector.get(FIREBASE_AUTH), () => injector.get(FIREBASE_DATABASE), () => injector.get(DatabaseClient)]) {
+  const [{ FIREBASE_AUTH }, { FIREBASE_DATABASE, DatabaseClient }, { keepFirstPageListened }, types] = await fetched;
+  // Firebase's app and account client, the database, its client's first listen, then the boards'
+  // first pages: together they hold a slow phone too long for one task, so each has an idle moment
+  // of its own.
+  const starts = [
+    () => injector.get(FIREBASE_AUTH),
+    () => injector.get(FIREBASE_DATABASE),
+    () => injector.get(DatabaseClient),
+    ...BOARDS.map((board) => () => keepFirstPageListened(injector.get(DatabaseClient), board.path)),
+  ];
+  for (const start of starts) {
     await idleMoment(IDLE_WAIT_MS);
     start();
   }

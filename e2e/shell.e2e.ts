@@ -1,6 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 import { newPhone, signedInPhone, tabButton, tabPanel, visibleTitle } from './phones';
 import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
+import { randomUUID } from 'node:crypto';
+import { push, ref } from 'firebase/database';
+import { BOARD_PATHS } from '../src/records/board-records';
+import { sampleDonor } from '../server/testing/sample-records';
+import { sdkClient } from '../server/testing/sdk-clients';
 
 test.describe('the shell', () => {
   test('opens on the home tab of a dark-red tab bar, in the app font', async ({ page }) => {
@@ -133,6 +138,36 @@ test.describe('a start at a board by its address', () => {
     const picture = homeTab.locator('page-home img:visible').first();
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  });
+});
+
+test.describe('a start at a list by its address', () => {
+  test('draws the first cards in the phone’s own font, and only then fetches the app’s font and swaps into it', async ({ page }) => {
+    const donors = await sdkClient();
+    await push(ref(donors.database, BOARD_PATHS.donors), sampleDonor(donors.uid, { name: `متبرع ${randomUUID().slice(0, 6)}` }));
+    await donors.close();
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('page-donors app-board-card')) {
+          (window as unknown as { firstCardAt: number }).firstCardAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/donors');
+    const name = page.locator('page-donors app-board-card:visible h2').first();
+    await expect(name).toBeVisible();
+    await expect.poll(() => name.evaluate((heading) => getComputedStyle(heading).fontFamily)).toContain('Droid Arabic Kufi');
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Droid Arabic Kufi"', 'المتبرعين'))).toBe(true);
+    const { firstCardAt, fontRequestsAt } = await page.evaluate(() => ({
+      firstCardAt: (window as unknown as { firstCardAt: number }).firstCardAt,
+      fontRequestsAt: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/fonts/'))
+        .map((entry) => entry.startTime),
+    }));
+    expect(fontRequestsAt.length).toBeGreaterThan(0);
+    expect(Math.min(...fontRequestsAt)).toBeGreaterThan(firstCardAt);
   });
 });
 

@@ -11,3 +11,11 @@ export interface StartHints {
   /** For each screen's address segment, the files of the screen's code, fetched at once at a start there. */
   readonly screenCode: Record<string, string[]>;
 }
+
+/**
+ * What the page's first script sets on the document at a start at a screen's address: the text is
+ * drawn in the phone's own font until that screen shows what it is for, so that the app's font (two
+ * files of Arabic, one for each weight; even a space drawn in it fetches one) does not share a slow
+ * link with what the screen needs. The app removes it then.
+ */
+export const HELD_FONT_PROPERTY = '--ion-font-family';

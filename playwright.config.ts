@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { OFFLINE_CHROMIUM_ARGS, findChromium } from './e2e/chromium';
+import { LOCAL_APP_ORIGIN } from './server/local-config';
 
 const BROADCASTING = ['**/boards.e2e.ts', '**/road.e2e.ts', '**/offline.e2e.ts'];
 
@@ -13,7 +14,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:8100',
+    baseURL: LOCAL_APP_ORIGIN,
     locale: 'ar-IQ',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/chromium';
 import { fillAccount, uniqueEmail } from '../e2e/phones';
-import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
+import { LOCAL_APP_ORIGIN } from '../server/local-config';
 import { startLocalBackend } from '../server/local-backend';
 import { SCREEN_TABLE } from '../src/pages/screens';
 import { CHROME_FLAGS } from './lighthouse';
@@ -16,7 +16,7 @@ import { CHROME_FLAGS } from './lighthouse';
  * registry opens, as a signed-in user sees them, against the local backend. A measurement: it prints
  * each screen's score and the audits it fails.
  */
-const base = `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`;
+const base = LOCAL_APP_ORIGIN;
 const addresses = ['/', ...Object.values(SCREEN_TABLE).map((entry) => `/${entry.segment}`)];
 
 async function main(): Promise<void> {

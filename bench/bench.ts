@@ -7,7 +7,7 @@ import { OFFLINE_CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { readHostingRules } from '../server/app/hosting-rules';
 import { startStaticAppServer } from '../server/app/static-app-server';
 import { startChild } from '../server/processes/child-process';
-import { LOCAL_HOST, LOCAL_PORTS } from '../server/local-config';
+import { LOCAL_APP_ORIGIN, LOCAL_HOST } from '../server/local-config';
 import { PROJECT_ROOT, startLocalBackend } from '../server/local-backend';
 import { adminDatabase } from '../server/testing/admin-database';
 import { sdkClient } from '../server/testing/sdk-clients';
@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     console.log(`seeded ${records} requests and ${records} donors in ${((Date.now() - seeding) / 1000).toFixed(1)} s`);
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS });
-    const appUrl = `http://${LOCAL_HOST}:${LOCAL_PORTS.app}/`;
+    const appUrl = `${LOCAL_APP_ORIGIN}/`;
     const coldLinks = values['no-cold-links'] ? undefined : await measureColdLinks(browser, appUrl);
     const boards = values['no-boards'] ? undefined : await measureBoards(browser, appUrl, writer);
     const deep = values['deep-read'] && !values['no-deep-read'] ? await measureDeepRead(browser, appUrl, Math.min(records, 3000)) : undefined;
@@ -96,10 +96,12 @@ async function printLighthouse(): Promise<void> {
     readHostingRules(join(PROJECT_ROOT, 'firebase.json')),
   );
   try {
-    const appBase = `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`;
     // Every screen a link can open, as someone who follows one sees it: signed out, nothing cached.
     const addresses = ['/', ...Object.values(SCREEN_TABLE).map((entry) => `/${entry.segment}`)];
-    const figures = await lighthouseMedians([`http://${LOCAL_HOST}:${BLANK_PORT}/`, ...addresses.map((address) => `${appBase}${address}`)], LIGHTHOUSE_RUNS);
+    const figures = await lighthouseMedians(
+      [`http://${LOCAL_HOST}:${BLANK_PORT}/`, ...addresses.map((address) => `${LOCAL_APP_ORIGIN}${address}`)],
+      LIGHTHOUSE_RUNS,
+    );
     const [reference, ...screens] = figures as [LighthouseFigures, ...LighthouseFigures[]];
     const row = (figure: LighthouseFigures) => ({
       performance: figure.performance,

@@ -34,7 +34,8 @@ describe('the shaping proxy', () => {
     const proxy = await startShapingProxy({ latencyMs: 20, downKbps: 100_000, upKbps: 100_000 });
     closing.push(() => proxy.close());
 
-    const { socket, replies } = await connectThrough(proxy, 'localhost', (echo.address() as AddressInfo).port);
+    // The local app's name: under localhost, which the system's resolver here does not know.
+    const { socket, replies } = await connectThrough(proxy, 'redvessa.localhost', (echo.address() as AddressInfo).port);
     expect([...replies.subarray(0, 4)]).toEqual([5, 0, 5, 0]);
     const sent = Buffer.from(Array.from({ length: 600_000 }, (_, index) => index % 251));
     const received: Buffer[] = [];

@@ -158,7 +158,8 @@ async function handshake(client: Socket): Promise<{ host: string; port: number }
   const port = (await read(2)).readUInt16BE(0);
   client.pause();
   read.done();
-  return { host, port };
+  // Names under localhost are this machine, as the browser has them; the system's resolver may not know them.
+  return { host: host.endsWith('.localhost') ? '127.0.0.1' : host, port };
 }
 
 /** Reads exact byte counts from a socket, in order, until `done`. */

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { LOCAL_PORTS } from './local-config';
+import { LOCAL_APP_ORIGIN } from './local-config';
 import { PROJECT_ROOT, startLocalBackend } from './local-backend';
 
 /** `npm start`: the app with its whole local backend, until Ctrl-C or until any part stops. */
@@ -8,7 +8,7 @@ async function main(): Promise<void> {
     app: process.argv.includes('--backend-only') ? 'none' : process.argv.includes('--built') ? 'built' : 'dev',
     dataDir: process.env['REDVESSA_DATA_DIR'] ?? join(PROJECT_ROOT, '.local-data'),
   });
-  const where = process.argv.includes('--backend-only') ? 'the local backend is running' : `open http://localhost:${LOCAL_PORTS.app}`;
+  const where = process.argv.includes('--backend-only') ? 'the local backend is running' : `open ${LOCAL_APP_ORIGIN}`;
   process.stdout.write(`\nRedvessa: ${where}\nPress Ctrl-C to stop.\n\n`);
   const shutdown = async (code: number) => {
     await backend.stop();

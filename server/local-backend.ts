@@ -4,7 +4,7 @@ import { allowingConnections, readHostingRules } from './app/hosting-rules';
 import { BUILT_APP_FOLDER, writeScreenPreloads } from './app/screen-preloads';
 import { startStaticAppServer } from './app/static-app-server';
 import { startDatabaseServer } from './database/database-server';
-import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
+import { LOCAL_APP_ORIGIN, LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
 import { ManagedChild, startChild } from './processes/child-process';
 import { ensurePortFree, waitForPort } from './processes/ports';
 import { startPushService } from './push/push-service';
@@ -89,7 +89,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
 
     const restKey = randomBytes(36).toString('base64');
     const target = { baseUrl: `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`, appId: LOCAL_PUSH_APP_ID, restKey };
-    const appOrigins = [`http://localhost:${LOCAL_PORTS.app}`, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`];
+    const appOrigins = [LOCAL_APP_ORIGIN, `http://localhost:${LOCAL_PORTS.app}`, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`];
     const push = await startPushService({ host: LOCAL_HOST, port: LOCAL_PORTS.push, appId: LOCAL_PUSH_APP_ID, restKey, allowedOrigins: appOrigins, log });
     stops.push(() => push.close());
 

@@ -10,6 +10,15 @@ export const LOCAL_PORTS = {
 
 export const LOCAL_HOST = '127.0.0.1';
 
+/**
+ * Where a browser opens the local app: a name under `localhost`, which the browser resolves to this
+ * machine and trusts as it trusts `localhost` (a service worker may run), while Angular's service
+ * worker takes it for any host. At `localhost` or `127.0.0.1` itself that worker fetches every file
+ * before it answers any request of the page; elsewhere it does so once the page is quiet, and a local
+ * run should behave as the app does on its real host.
+ */
+export const LOCAL_APP_ORIGIN = `http://redvessa.localhost:${LOCAL_PORTS.app}`;
+
 /** A demo project: the emulators never reach the internet for it. */
 export const LOCAL_PROJECT_ID = 'demo-redvessa';
 

@@ -17,6 +17,8 @@ export function offlineListMessage(savedAt: number): string {
 export function offlineSendNotice(): () => void {
   const database = inject(DatabaseClient);
   const toasts = inject(Toasts);
+  // The notice is for a network that is gone by the time of sending, too late to fetch its code.
+  toasts.fetchCode();
   return () => {
     if (database.offline()) {
       void toasts.show(OFFLINE_SEND_MESSAGE);

@@ -28,6 +28,12 @@ function isolated(text: string | undefined): string | undefined {
 export class Alerts {
   private readonly controller = lazyController(() => import('@ionic/angular/alert-controller').then((module) => module.AlertController));
 
+  /** Fetches the alerts' code now, for a screen that may have to show one once the network is gone. */
+  fetchCode(): void {
+    // Failing, it is fetched again when an alert is shown.
+    this.controller().catch(() => undefined);
+  }
+
   async show(spec: AlertSpec): Promise<HTMLIonAlertElement> {
     const alert = await (
       await this.controller()

@@ -10,6 +10,12 @@ export interface PreparedToast {
 export class Toasts {
   private readonly controller = lazyController(() => import('@ionic/angular/toast-controller').then((module) => module.ToastController));
 
+  /** Fetches the toasts' code now, for a screen that may have to show one once the network is gone. */
+  fetchCode(): void {
+    // Failing, it is fetched again when a toast is shown.
+    this.controller().catch(() => undefined);
+  }
+
   prepare(message: string): PreparedToast {
     return {
       show: async () => {

@@ -4,6 +4,8 @@ import { debugLogFailure } from '../../platform/debug-log';
 import { drawOffScreen } from '../../platform/draw-off-screen';
 import { markStartUpWorkDone } from '../../platform/scheduling';
 import { BOARDS } from '../screens';
+import { Alerts } from '../../platform/alerts';
+import { Toasts } from '../../platform/toasts';
 
 /** The longest wait for an idle moment before each step (the slides keep the phone busy, so not long). */
 const IDLE_WAIT_MS = 1000;
@@ -32,6 +34,10 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
     Promise.all(BOARDS.map((board) => board.registration.screen.load())),
   ]);
   void fetchDigitsFont();
+  // The boards' notices (a list opened with no network, the confirmation of a withdrawal) must not
+  // need the network that is gone by then.
+  injector.get(Toasts).fetchCode();
+  injector.get(Alerts).fetchCode();
   // Only this part needs the network; the steps after it need the phone. Work that would share a
   // slow network with it (the offline copy of every file) waits for it and no longer.
   void fetched.then(markStartUpWorkDone, markStartUpWorkDone);

@@ -141,6 +141,23 @@ test.describe('a start at a board by its address', () => {
   });
 });
 
+test.describe('a start at a modal screen by its address', () => {
+  test('leaves home’s pictures under the modal undrawn until the modal is closed', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/imgs/blood/blood')) {
+        pictures.push(request.url());
+      }
+    });
+    await page.goto('/about');
+    await expect(page.locator('ion-modal ion-title', { hasText: 'عن التطبيق' })).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(pictures).toEqual([]);
+    await page.locator('ion-modal').getByRole('button', { name: 'اغلاق' }).click();
+    await expect(page.locator('page-home img:visible').first()).toBeVisible();
+  });
+});
+
 test.describe('a start at a list by its address', () => {
   test('draws the first cards in the phone’s own font, and only then fetches the app’s font and swaps into it', async ({ page }) => {
     const donors = await sdkClient();

@@ -31,6 +31,7 @@ export default defineConfig({
   // `npm test` starts the backend itself; on its own, `npx playwright test` starts one the same way.
   webServer: {
     command: 'npx tsx server/launch.ts --built',
+    // Playwright waits for it from Node, whose resolver does not know the app's local name.
     url: 'http://127.0.0.1:8100',
     reuseExistingServer: true,
     timeout: 240_000,

@@ -26,7 +26,7 @@ const compress = promisify(brotliCompress);
 /**
  * Serves the built app as Firebase Hosting does, by the same rules: an address of a screen (no file
  * name extension) that names no file is rewritten to the app's start page, so a segment
- * (http://localhost:8100/state) opens the app on that screen; a missing file is a 404, so that a script
+ * (http://redvessa.localhost:8100/state) opens the app on that screen; a missing file is a 404, so that a script
  * left from an older build fails as what it is; every answer carries the rules' headers (caching,
  * and the security policy the app runs under in production).
  */

@@ -139,6 +139,31 @@ test.describe('a start at a board by its address', () => {
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
   });
+
+  test('opens the database’s socket before it draws the board, with one listen to its first page for the start and the board', async ({ page }) => {
+    await page.addInitScript(() => {
+      const Native = window.WebSocket;
+      window.WebSocket = class extends Native {
+        constructor(...args: ConstructorParameters<typeof WebSocket>) {
+          super(...args);
+          const seen = window as unknown as { boardDrawnAtSocket?: boolean };
+          seen.boardDrawnAtSocket ??= document.querySelector('page-show-required') !== null;
+        }
+      };
+    });
+    const firstPageListens: string[] = [];
+    page.on('websocket', (socket) =>
+      socket.on('framesent', ({ payload }) => {
+        if (/"a":"q".*"p":"\/required".*"l":30/.test(String(payload))) {
+          firstPageListens.push(String(payload));
+        }
+      }),
+    );
+    await page.goto('/show-required');
+    await expect(page.locator('page-show-required app-board-card:visible h2').first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { boardDrawnAtSocket?: boolean }).boardDrawnAtSocket)).toBe(false);
+    expect(firstPageListens).toHaveLength(1);
+  });
 });
 
 test.describe('a start at a modal screen by its address', () => {

@@ -1,4 +1,4 @@
-import { ApplicationConfig, ErrorHandler, Injector, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
@@ -52,7 +52,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => {
       logUnhandledRejections(window);
       void prepareNativeShell(inject(Platform));
-      startLaunchedScreen(inject(Injector));
+      startLaunchedScreen();
     }),
   ],
 };

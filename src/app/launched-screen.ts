@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { boardOf, launchedScreen } from '../pages/screens';
 import { debugLogFailure } from '../platform/debug-log';
 import { afterPageLoad } from '../platform/scheduling';
@@ -8,23 +7,38 @@ import { HELD_FONT_PROPERTY } from '../platform/start-hints';
 const FONT_IDLE_WAIT_MS = 1000;
 
 /**
- * At a start at a screen's address (a link shared in a chat), what that screen waits for starts with
- * the app, and what it does not waits for it. The page has already fetched the screen's code
- * (`StartHints`). At a board, the connection to the database and the listen to the board's first
- * page start now rather than once the board is drawn: its entries are the one thing it then waits
- * for. The app's font, which the page held back, comes once the screen shows what it is for.
+ * At a start at a screen's address (a link shared in a chat), what that screen does not wait for
+ * waits for it: the app's font, which the page held back, comes once the screen shows what it is for.
  */
-export function startLaunchedScreen(injector: Injector): void {
+export function startLaunchedScreen(): void {
   if (!launchedScreen) {
     return;
   }
   afterPageLoad(() => document.documentElement.style.removeProperty(HELD_FONT_PROPERTY), FONT_IDLE_WAIT_MS);
+}
+
+/** The listen made before the app started; resolved at once at any other start. */
+let aheadOfStart: Promise<void> = Promise.resolve();
+
+/**
+ * At a start at a board's address, its entries are the one thing the board waits for: the listen
+ * to its first page goes out with the app's start, and the board opens once the database's socket
+ * is open (`listenedAheadOfStart`). The board's drawing is a run of long tasks on a slow phone;
+ * before it, the client's few steps to its socket would each have waited behind one of them. The
+ * page has fetched the code with the start-up script (`StartHints`).
+ */
+export function listenAheadOfStart(): void {
   const board = boardOf(launchedScreen);
   if (board) {
-    Promise.all([import('../backend/database-client'), import('../boards/board-query')]).then(
-      ([{ DatabaseClient }, { keepFirstPageListened }]) => keepFirstPageListened(injector.get(DatabaseClient), board.path),
+    aheadOfStart = import('../boards/board-query').then(
+      ({ listenToFirstPageAhead }) => listenToFirstPageAhead(board.path),
       // The board fetches the code again when it opens.
       (failure: unknown) => debugLogFailure('the database client could not be fetched', failure),
     );
   }
+}
+
+/** Resolves once the listen made before the app started is out and the database's socket open, or has failed. */
+export function listenedAheadOfStart(): Promise<void> {
+  return aheadOfStart;
 }

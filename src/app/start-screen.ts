@@ -8,6 +8,7 @@ import { segmentOf, segmentOfLink } from '../platform/link-segment';
 import { boardOf } from '../pages/screens';
 import { markFirstScreenShown } from '../platform/scheduling';
 import { ScreenRegistry } from './screen-registry';
+import { listenedAheadOfStart } from './launched-screen';
 
 /**
  * Opens the screens that addresses ask for: the launch address once, for the first tab bar of the
@@ -42,10 +43,19 @@ export class StartScreen {
 
   private open(home: Navigator, segment: string): void {
     const entry = this.screenFor(segment);
-    if (entry && home.alive) {
-      // A board shows what it is for once its entries are on it; any other screen once it is there.
-      void (entry.kind === 'modal' ? home.openModal(entry.screen) : home.push(entry.screen)).then(() => boardOf(entry) || markFirstScreenShown());
+    if (!entry) {
+      return;
     }
+    // A board at the launch address opens once the listen to its first page is out (see `listenAheadOfStart`).
+    void listenedAheadOfStart().then(async () => {
+      if (home.alive) {
+        await (entry.kind === 'modal' ? home.openModal(entry.screen) : home.push(entry.screen));
+        // A board shows what it is for once its entries are on it; any other screen once it is there.
+        if (!boardOf(entry)) {
+          markFirstScreenShown();
+        }
+      }
+    });
   }
 
   private screenFor(segment: string): ScreenRegistration | undefined {

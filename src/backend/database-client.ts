@@ -3,6 +3,7 @@ import { FirebaseApp } from 'firebase/app';
 import {
   DataSnapshot,
   Database,
+  Query,
   QueryConstraint,
   connectDatabaseEmulator,
   endAt,
@@ -111,21 +112,29 @@ export class DatabaseClient {
     onFailure: (error: Error) => void,
     range: ListRange = {},
   ): () => void {
-    const constraints: QueryConstraint[] = [orderByChild(orderBy)];
-    if (range.start) {
-      constraints.push(startAt(range.start.value, range.start.key));
-    }
-    if (range.end) {
-      constraints.push(endAt(range.end.value, range.end.key));
-    }
-    if (range.limit !== undefined) {
-      constraints.push(limitToFirst(range.limit));
-    }
-    const ordered = query(ref(this.database, path), ...constraints);
+    const ordered = listQuery(this.database, path, orderBy, range);
     // The children are read only when asked for: the client's handling of the message that brought
     // the change is already a long task on a slow phone, and reading every child's fields would add to it.
     return onValue(ordered, (snapshot) => listener(() => entriesOf(snapshot)), onFailure);
   }
+}
+
+/**
+ * The children of `path` in ascending order of `orderBy`, all of them or those of `range`. The
+ * database client holds one copy of each distinct query, however many listen to it.
+ */
+export function listQuery(database: Database, path: string, orderBy: string, range: ListRange = {}): Query {
+  const constraints: QueryConstraint[] = [orderByChild(orderBy)];
+  if (range.start) {
+    constraints.push(startAt(range.start.value, range.start.key));
+  }
+  if (range.end) {
+    constraints.push(endAt(range.end.value, range.end.key));
+  }
+  if (range.limit !== undefined) {
+    constraints.push(limitToFirst(range.limit));
+  }
+  return query(ref(database, path), ...constraints);
 }
 
 function entriesOf(snapshot: DataSnapshot): ListEntry[] {

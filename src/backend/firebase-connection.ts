@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { FirebaseApp, initializeApp } from 'firebase/app';
+import { FirebaseApp, getApps, initializeApp } from 'firebase/app';
 import { Auth, browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import { AppSettings } from '../environments/app-settings';
 import { settings } from '../environments/settings';
@@ -38,9 +38,17 @@ export async function startAppCheck(app: FirebaseApp, siteKey: string): Promise<
   initializeAppCheck(app, { provider: new ReCaptchaEnterpriseProvider(siteKey), isTokenAutoRefreshEnabled: true });
 }
 
+/**
+ * The app of the run: started by the first caller, the app itself or, at a start at a board's
+ * address, the listen that goes out before the app has started (`listenAhead`).
+ */
+export function runningFirebaseApp(config: AppSettings = settings): FirebaseApp {
+  return getApps()[0] ?? startFirebaseApp(config);
+}
+
 export const FIREBASE_APP = new InjectionToken<FirebaseApp>('FirebaseApp', {
   providedIn: 'root',
-  factory: () => startFirebaseApp(settings),
+  factory: () => runningFirebaseApp(),
 });
 
 export const FIREBASE_AUTH = new InjectionToken<Auth>('FirebaseAuth', {

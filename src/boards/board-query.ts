@@ -1,4 +1,5 @@
 import { DatabaseClient } from '../backend/database-client';
+import { listenAhead } from '../backend/listen-ahead';
 import { debugLogFailure } from '../platform/debug-log';
 
 /** Children loaded at a time: a screenful and more on a phone. */
@@ -21,4 +22,12 @@ export function keepFirstPageListened(database: DatabaseClient, path: string): v
     (failure) => debugLogFailure(`the first page of ${path} failed`, failure),
     { limit: PAGE_SIZE },
   );
+}
+
+/**
+ * The same listen, made before the app has started, at a start at the board's address; resolves
+ * once the database's socket is open.
+ */
+export function listenToFirstPageAhead(path: string): Promise<void> {
+  return listenAhead(path, BOARD_ORDER, { limit: PAGE_SIZE });
 }

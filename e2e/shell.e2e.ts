@@ -84,9 +84,12 @@ test.describe('the shell', () => {
         await page.getByRole('button', { name: 'تخطي' }).click();
       } else {
         await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();
+        // Beneath the screen, unseen, home has not drawn its slides yet.
+        await expect(homeTab.getByText('محتاج دم؟')).toHaveCount(0);
         await homeTab.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
       }
       await expect(homeTab.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+      await expect(homeTab.getByRole('heading', { name: 'محتاج دم؟' })).toBeVisible();
       await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
     });
   }
@@ -103,36 +106,35 @@ test.describe('the shell', () => {
 });
 
 test.describe('a start at a board by its address', () => {
-  test('fetches the board’s code side by side with the start, and home’s pictures only once the board has its entries', async ({ page }) => {
-    const pictures: number[] = [];
-    let entriesArrived = Number.POSITIVE_INFINITY;
+  test.beforeAll(async () => {
+    // A donor, not a request: a request would be announced to every phone of the other tests.
+    const author = await sdkClient();
+    await push(ref(author.database, BOARD_PATHS.donors), sampleDonor(author.uid, { name: `متبرع ${randomUUID().slice(0, 6)}` }));
+    await author.close();
+  });
+
+  test('fetches the board’s code side by side with the start, and home’s pictures only once home comes into view', async ({ page }) => {
+    const pictures: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/assets/imgs/blood')) {
-        pictures.push(Date.now());
+        pictures.push(request.url());
       }
     });
-    page.on('websocket', (socket) =>
-      socket.on('framereceived', ({ payload }) => {
-        // The answer to the board's first listen names its path.
-        if (String(payload).includes('"p":"required"')) {
-          entriesArrived = Math.min(entriesArrived, Date.now());
-        }
-      }),
-    );
     const preloaded: string[] = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script' && response.status() === 200) {
         preloaded.push(new URL(response.url()).pathname.slice(1));
       }
     });
-    await page.goto('/show-required');
+    await page.goto('/donors');
     const homeTab = tabPanel(page, 'الرئيسية');
-    await expect(homeTab.locator('ion-title:visible', { hasText: 'تبرع الان' })).toBeVisible();
+    await expect(homeTab.locator('ion-title:visible', { hasText: 'المتبرعيين' })).toBeVisible();
     const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
     expect(listed.length).toBeGreaterThan(0);
     await expect.poll(() => listed.every((file) => preloaded.includes(file!))).toBe(true);
-    await expect.poll(() => pictures.length).toBeGreaterThan(0);
-    expect(Math.min(...pictures)).toBeGreaterThanOrEqual(entriesArrived);
+    await expect(page.locator('page-donors app-board-card').first()).toBeVisible();
+    await expect(homeTab.getByText('محتاج دم؟')).toHaveCount(0);
+    expect(pictures).toEqual([]);
 
     await homeTab.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
     const picture = homeTab.locator('page-home img:visible').first();
@@ -147,20 +149,20 @@ test.describe('a start at a board by its address', () => {
         constructor(...args: ConstructorParameters<typeof WebSocket>) {
           super(...args);
           const seen = window as unknown as { boardDrawnAtSocket?: boolean };
-          seen.boardDrawnAtSocket ??= document.querySelector('page-show-required') !== null;
+          seen.boardDrawnAtSocket ??= document.querySelector('page-donors') !== null;
         }
       };
     });
     const firstPageListens: string[] = [];
     page.on('websocket', (socket) =>
       socket.on('framesent', ({ payload }) => {
-        if (/"a":"q".*"p":"\/required".*"l":30/.test(String(payload))) {
+        if (/"a":"q".*"p":"\/Donors".*"l":30/.test(String(payload))) {
           firstPageListens.push(String(payload));
         }
       }),
     );
-    await page.goto('/show-required');
-    await expect(page.locator('page-show-required app-board-card:visible h2').first()).toBeVisible();
+    await page.goto('/donors');
+    await expect(page.locator('page-donors app-board-card:visible h2').first()).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { boardDrawnAtSocket?: boolean }).boardDrawnAtSocket)).toBe(false);
     expect(firstPageListens).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Navigator } from '../platform/navigator';
-import { debugLog } from '../platform/debug-log';
+import { Navigator, OpenOptions } from '../platform/navigator';
+import { debugLog, debugLogFailure } from '../platform/debug-log';
+import { markLaunchScreenOpened } from '../platform/launch-opening';
 import { ScreenRegistration } from '../platform/screen-registration';
 import { segmentOf, segmentOfLink } from '../platform/link-segment';
 import { boardOf } from '../pages/screens';
@@ -30,32 +31,40 @@ export class StartScreen {
     }
     this.attached = true;
     if (this.launch) {
-      this.open(home, this.launch);
+      // The launch screen is the first one the person sees: it is there at once, not slid in over home.
+      void this.open(home, this.launch, { animated: false }).then(markLaunchScreenOpened);
     }
     // App links arrive on a phone only; in a browser every address is a launch address.
     if (!Capacitor.isNativePlatform()) {
       return;
     }
-    void App.addListener('appUrlOpen', ({ url }) => this.open(home, segmentOfLink(url))).catch((failure: unknown) =>
+    void App.addListener('appUrlOpen', ({ url }) => void this.open(home, segmentOfLink(url))).catch((failure: unknown) =>
       debugLog('app links are not available here', failure),
     );
   }
 
-  private open(home: Navigator, segment: string): void {
+  /** Resolves with whether the screen opened; one whose code could not be fetched leaves home as it is. */
+  private async open(home: Navigator, segment: string, options?: OpenOptions): Promise<boolean> {
     const entry = this.screenFor(segment);
     if (!entry) {
-      return;
+      return false;
     }
     // A board at the launch address opens once the listen to its first page is out (see `listenAheadOfStart`).
-    void listenedAheadOfStart().then(async () => {
-      if (home.alive) {
-        await (entry.kind === 'modal' ? home.openModal(entry.screen) : home.push(entry.screen));
-        // A board shows what it is for once its entries are on it; any other screen once it is there.
-        if (!boardOf(entry)) {
-          markFirstScreenShown();
-        }
-      }
-    });
+    await listenedAheadOfStart();
+    if (!home.alive) {
+      return false;
+    }
+    try {
+      await (entry.kind === 'modal' ? home.openModal(entry.screen, options) : home.push(entry.screen, undefined, options));
+    } catch (failure) {
+      debugLogFailure(`the screen "${segment}" could not be opened`, failure);
+      return false;
+    }
+    // A board shows what it is for once its entries are on it; any other screen once it is there.
+    if (!boardOf(entry)) {
+      markFirstScreenShown();
+    }
+    return true;
   }
 
   private screenFor(segment: string): ScreenRegistration | undefined {

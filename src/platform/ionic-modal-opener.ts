@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { lazyController } from './lazy-controller';
 import { ModalLayerComponent } from './modal-layer.component';
 import { ModalOpener } from './modal-opener';
-import { NavigationParams, ScreenRef, resolveScreen } from './navigator';
+import { NavigationParams, OpenOptions, ScreenRef, resolveScreen } from './navigator';
 
 /** Opens each screen in an Ionic modal of its own, over everything; the open one can take another screen. */
 @Injectable()
@@ -11,10 +11,12 @@ export class IonicModalOpener extends ModalOpener {
   /** The open modal's stack, once it is on screen. */
   private current: Promise<HTMLIonNavElement> | undefined;
 
-  open(screen: ScreenRef): Promise<void> {
+  open(screen: ScreenRef, options?: OpenOptions): Promise<void> {
     const opening = resolveScreen(screen).then(async (root) => {
-      const modal = await (await this.controller()).create({ component: ModalLayerComponent, componentProps: { root } });
+      const modal = await (await this.controller()).create({ component: ModalLayerComponent, componentProps: { root }, animated: options?.animated ?? true });
       await modal.present();
+      // Only the opening was to be at once: the modal closes as every other does.
+      modal.animated = true;
       void modal.onDidDismiss().then(() => {
         if (this.current === opening) {
           this.current = undefined;

@@ -1,8 +1,8 @@
-import { NavigationParams, ScreenRef } from './navigator';
+import { NavigationParams, OpenOptions, ScreenRef } from './navigator';
 
 /** The modal layer above the tabs: modals open there, each showing a stack of its own. */
 export abstract class ModalOpener {
-  abstract open(screen: ScreenRef): Promise<void>;
+  abstract open(screen: ScreenRef, options?: OpenOptions): Promise<void>;
   /**
    * Makes the screen the modal layer's only screen: in place of the open modal's content, or as a
    * new modal when none is open.

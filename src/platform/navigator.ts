@@ -36,19 +36,25 @@ export function resolveScreen(screen: ScreenRef): Promise<Type<unknown>> {
 /** Named parameters handed to a screen that is pushed; the screen reads them when it is created. */
 export type NavigationParams = Readonly<Record<string, unknown>>;
 
+/** How a screen opens: with the stack's slide (or the modal's rise), or at once. */
+export interface OpenOptions {
+  /** False at the start of the app, where a screen that slides in over home would be drawn twice. */
+  readonly animated?: boolean;
+}
+
 /**
  * The navigation handle every screen receives. It stays bound to the stack in which its screen was
  * created, also after the screen has left that stack.
  */
 export abstract class Navigator {
   /** Pushes a screen onto this handle's stack. */
-  abstract push(screen: ScreenRef, params?: NavigationParams): Promise<void>;
+  abstract push(screen: ScreenRef, params?: NavigationParams, options?: OpenOptions): Promise<void>;
   /** Empties this handle's stack and leaves the screen there alone, without a back button. */
   abstract setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void>;
   /** Shows this handle's stack: selects the tab that holds it, and so on out to the app's tab bar. */
   abstract bringToFront(): void;
   /** Opens a screen as a modal above everything; the modal has a stack of its own. */
-  abstract openModal(screen: ScreenRef): Promise<void>;
+  abstract openModal(screen: ScreenRef, options?: OpenOptions): Promise<void>;
   /** Closes the modal this handle's stack is shown in; does nothing outside a modal. */
   abstract dismiss(): Promise<void>;
   /** Whether this handle's stack is shown in a modal. */

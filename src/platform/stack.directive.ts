@@ -1,7 +1,7 @@
 import { Directive, ElementRef, Injector, inject } from '@angular/core';
 import { IonModalToken } from './ionic-internals';
 import { ModalOpener } from './modal-opener';
-import { NavigationParams, Navigator, ScreenRef, resolveScreen } from './navigator';
+import { NavigationParams, Navigator, OpenOptions, ScreenRef, resolveScreen } from './navigator';
 import { stageScreensOf } from './staged-delegate';
 import { TabHost } from './tab-host';
 
@@ -30,8 +30,8 @@ class IonNavNavigator extends Navigator {
     return this.modal ?? this.nav;
   }
 
-  async push(screen: ScreenRef, params?: NavigationParams): Promise<void> {
-    await this.nav.push(await resolveScreen(screen), params);
+  async push(screen: ScreenRef, params?: NavigationParams, options?: OpenOptions): Promise<void> {
+    await this.nav.push(await resolveScreen(screen), params, options);
   }
 
   async setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void> {
@@ -45,8 +45,8 @@ class IonNavNavigator extends Navigator {
     this.tabs?.bringToFront(this.nav);
   }
 
-  openModal(screen: ScreenRef): Promise<void> {
-    return this.modals.open(screen);
+  openModal(screen: ScreenRef, options?: OpenOptions): Promise<void> {
+    return this.modals.open(screen, options);
   }
 
   async dismiss(): Promise<void> {

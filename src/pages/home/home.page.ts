@@ -12,6 +12,7 @@ import { runPushStartSequence } from '../../push/push-start';
 import { Screens, launchedScreen } from '../screens';
 import { markFirstScreenShown } from '../../platform/scheduling';
 import { homePicturesShown } from './home-pictures';
+import { homeBodyDrawn } from './home-body';
 import { prepareBoardsAfterLoad } from './boards-preload';
 import { HomeSlidesComponent } from './home-slides.component';
 
@@ -33,6 +34,7 @@ export function layoutFor(standard: boolean | undefined): HomeLayout {
 })
 export class HomePage {
   protected readonly picturesShown = homePicturesShown();
+  protected readonly bodyDrawn = homeBodyDrawn(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   readonly x = signal<HomeLayout>(2);
   private readonly navigator = inject(Navigator);
 

@@ -69,6 +69,15 @@ test.describe('the shell', () => {
   for (const [segment, title, kind] of SEGMENTS) {
     const way = { modal: 'in a modal that closes', stack: 'with a back button', guarded: 'or, signed out, the sign-in screen that skips' }[kind];
     test(`/${segment} opens its screen above home, ${way} to home`, async ({ page }) => {
+      if (kind === 'guarded') {
+        await page.addInitScript((form) => {
+          new MutationObserver(() => {
+            if (document.querySelector(form)) {
+              (window as unknown as { formDrawn: boolean }).formDrawn = true;
+            }
+          }).observe(document, { subtree: true, childList: true });
+        }, `page-${segment}`);
+      }
       await page.goto(`/${segment}`);
       const homeTab = tabPanel(page, 'الرئيسية');
       if (kind === 'modal') {
@@ -79,8 +88,9 @@ test.describe('the shell', () => {
         await modal.getByRole('button', { name: 'اغلاق' }).click();
         await expect(modal).toHaveCount(0);
       } else if (kind === 'guarded') {
-        // The guard makes the sign-in screen the stack's only screen; "تخطي" leads to a new start.
+        // The sign-in screen is the stack's only screen, and the form was never drawn before it; "تخطي" leads to a new start.
         await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();
+        expect(await page.evaluate(() => (window as unknown as { formDrawn?: boolean }).formDrawn)).toBeUndefined();
         await page.getByRole('button', { name: 'تخطي' }).click();
       } else {
         await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Navigator, OpenOptions } from '../platform/navigator';
@@ -6,7 +6,8 @@ import { debugLog, debugLogFailure } from '../platform/debug-log';
 import { markLaunchScreenOpened } from '../platform/launch-opening';
 import { ScreenRegistration } from '../platform/screen-registration';
 import { segmentOf, segmentOfLink } from '../platform/link-segment';
-import { boardOf } from '../pages/screens';
+import { SIGNED_IN_FORMS, boardOf } from '../pages/screens';
+import { signedInAtLastReport } from '../backend/sign-in-memory';
 import { markFirstScreenShown } from '../platform/scheduling';
 import { ScreenRegistry } from './screen-registry';
 import { listenedAheadOfStart } from './launched-screen';
@@ -20,6 +21,7 @@ import { listenedAheadOfStart } from './launched-screen';
 @Injectable({ providedIn: 'root' })
 export class StartScreen {
   private readonly registry = inject(ScreenRegistry);
+  private readonly injector = inject(Injector);
   private attached = false;
   /** Read when the app starts, before the address follows the screens. */
   private readonly launch = segmentOf(globalThis.location?.pathname ?? '/');
@@ -55,7 +57,9 @@ export class StartScreen {
       return false;
     }
     try {
-      await (entry.kind === 'modal' ? home.openModal(entry.screen, options) : home.push(entry.screen, undefined, options));
+      if (!(await this.signInInstead(entry, home))) {
+        await (entry.kind === 'modal' ? home.openModal(entry.screen, options) : home.push(entry.screen, undefined, options));
+      }
     } catch (failure) {
       debugLogFailure(`the screen "${segment}" could not be opened`, failure);
       return false;
@@ -65,6 +69,19 @@ export class StartScreen {
       markFirstScreenShown();
     }
     return true;
+  }
+
+  /**
+   * A form whose author must be signed in, opened on a phone whose last report named nobody (or that
+   * noted none), is not drawn until the first report has come: when it names nobody, the sign-in
+   * screen takes the form's place at once. Elsewhere, the form opens at once and its guard follows.
+   */
+  private async signInInstead(entry: ScreenRegistration, home: Navigator): Promise<boolean> {
+    if (!SIGNED_IN_FORMS.includes(entry) || (await signedInAtLastReport()) === true) {
+      return false;
+    }
+    const { signInInsteadOfForm } = await import('../backend/signed-out-start');
+    return signInInsteadOfForm(this.injector, home);
   }
 
   private screenFor(segment: string): ScreenRegistration | undefined {

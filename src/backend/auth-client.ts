@@ -12,6 +12,7 @@ import {
   signOut,
 } from 'firebase/auth';
 import { FIREBASE_AUTH } from './firebase-connection';
+import { noteReport } from './sign-in-memory';
 
 /** What the app knows of a signed-in user. */
 export interface SignedInUser {
@@ -47,6 +48,11 @@ export function authFailureOf(error: unknown): AuthFailure {
 @Injectable({ providedIn: 'root' })
 export class AuthClient implements AuthReports {
   private readonly auth: Auth = inject(FIREBASE_AUTH);
+
+  constructor() {
+    // For the next start, which decides before this client has loaded (see `signedInAtLastReport`).
+    onAuthStateChanged(this.auth, (user) => noteReport(user !== null));
+  }
 
   onAuthStateChanged(observer: (report: AuthReport) => void): () => void {
     return onAuthStateChanged(this.auth, (user) => observer(user ? { uid: user.uid } : null));

@@ -179,7 +179,7 @@ test.describe('a start at a board by its address', () => {
 });
 
 test.describe('a start at a modal screen by its address', () => {
-  test('leaves home’s pictures under the modal undrawn until the modal is closed', async ({ page }) => {
+  test('leaves home’s slides and pictures under the modal undrawn until the modal is closed', async ({ page }) => {
     const pictures: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/assets/imgs/blood/blood')) {
@@ -190,6 +190,7 @@ test.describe('a start at a modal screen by its address', () => {
     await expect(page.locator('ion-modal ion-title', { hasText: 'عن التطبيق' })).toBeVisible();
     await page.waitForTimeout(2000);
     expect(pictures).toEqual([]);
+    await expect(page.getByText('محتاج دم؟')).toHaveCount(0);
     await page.locator('ion-modal').getByRole('button', { name: 'اغلاق' }).click();
     await expect(page.locator('page-home img:visible').first()).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { newPhone, signedInPhone, tabButton, tabPanel, visibleTitle } from './phones';
 import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
+import { StartHints } from '../src/platform/start-hints';
 import { randomUUID } from 'node:crypto';
 import { push, ref } from 'firebase/database';
 import { BOARD_PATHS } from '../src/records/board-records';
@@ -91,6 +92,10 @@ test.describe('the shell', () => {
         // The sign-in screen is the stack's only screen, and the form was never drawn before it; "تخطي" leads to a new start.
         await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();
         expect(await page.evaluate(() => (window as unknown as { formDrawn?: boolean }).formDrawn)).toBeUndefined();
+        // The page fetched the sign-in screen's code with the start, not the form's.
+        const hints = JSON.parse((await page.locator('#start-hints').textContent())!) as StartHints;
+        const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+        expect(listed).toEqual(hints.signedOutCode[segment]);
         await page.getByRole('button', { name: 'تخطي' }).click();
       } else {
         await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();

@@ -3,18 +3,22 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { listenAheadCode, screenCode, writeScreenPreloads } from './screen-preloads';
+import { codeExporting, screenCode, writeScreenPreloads } from './screen-preloads';
 
 /** Built files in the builder's shapes: template-literal and quoted imports, a cycle, a later dynamic import. */
 const BUILT: Record<string, string> = {
   'main-AB12.js':
-    'x={list:r(`ListPage`,`show-required`,()=>import(`./chunk-List.js`).then(e=>e.L)),about:r("AboutPage","about",()=>import("./chunk-About.js").then(e=>e.A),"modal")}',
+    'x={list:r(`ListPage`,`show-required`,()=>import(`./chunk-List.js`).then(e=>e.L)),about:r("AboutPage","about",()=>import("./chunk-About.js").then(e=>e.A),"modal"),login:r("LoginPage","login",()=>import("./chunk-Login.js").then(e=>e.L)),form:r("FormPage","required",()=>import("./chunk-Form.js").then(e=>e.F))}',
   'chunk-List.js': 'import{a}from"./chunk-Shared.js";import"./chunk-Db.js";const later=()=>import(`./chunk-Toast.js`);',
   'chunk-Shared.js': 'import{b}from`./chunk-List.js`;import{c}from"./main-AB12.js";',
   'chunk-Db.js': 'export const d=1;',
   'chunk-About.js': 'export const A=1;',
   'chunk-Toast.js': 'export const t=1;',
   'chunk-Ahead.js': 'import{d}from"./chunk-Db.js";export{a as PAGE_SIZE,b as listenToFirstPageAhead};',
+  'chunk-Login.js': 'import{s}from"./chunk-Shared.js";export const L=1;',
+  'chunk-Form.js': 'import{d}from"./chunk-Db.js";export const F=1;',
+  'chunk-SignedOut.js': 'import{a}from"./chunk-Auth.js";export{c as signInInsteadOfForm};',
+  'chunk-Auth.js': 'export const a=1;',
 };
 
 describe('the code each screen needs at once', () => {
@@ -22,13 +26,15 @@ describe('the code each screen needs at once', () => {
     expect(screenCode((file) => BUILT[file]!, 'main-AB12.js')).toEqual({
       'show-required': ['chunk-List.js', 'chunk-Shared.js', 'chunk-Db.js'],
       about: ['chunk-About.js'],
+      login: ['chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js'],
+      required: ['chunk-Form.js', 'chunk-Db.js'],
     });
   });
 
-  it('at a board, adds the code of the listen made before the app starts, found by the name it exports', () => {
+  it('of the start’s own later imports is found by a name the chunk exports', () => {
     const read = (file: string) => BUILT[file]!;
-    expect(listenAheadCode(read, Object.keys(BUILT))).toEqual(['chunk-Ahead.js', 'chunk-Db.js']);
-    expect(listenAheadCode(read, ['chunk-List.js', 'chunk-Toast.js'])).toBeUndefined();
+    expect(codeExporting(read, Object.keys(BUILT), 'listenToFirstPageAhead')).toEqual(['chunk-Ahead.js', 'chunk-Db.js']);
+    expect(codeExporting(read, ['chunk-List.js', 'chunk-Toast.js'], 'listenToFirstPageAhead')).toBeUndefined();
   });
 
   let folder: string | undefined;
@@ -40,13 +46,22 @@ describe('the code each screen needs at once', () => {
     writeFileSync(join(folder, 'index.html'), '<html><head><script>start()</script></head></html>');
     writeFileSync(join(folder, 'ngsw.json'), JSON.stringify({ hashTable: { '/index.html': 'old' } }));
 
-    writeScreenPreloads(folder, ['show-required', 'about'], ['show-required']);
-    writeScreenPreloads(folder, ['show-required', 'about'], ['show-required']);
+    // A board adds the listen made before the app starts; a form, signed out, the sign-in screen in its place.
+    writeScreenPreloads(folder, ['show-required', 'about'], ['show-required'], ['required'], 'login');
+    writeScreenPreloads(folder, ['show-required', 'about'], ['show-required'], ['required'], 'login');
     const page = readFileSync(join(folder, 'index.html'), 'utf8');
     expect(page.match(/id="start-hints"/g)).toHaveLength(1);
-    expect(page).toMatch(
-      /<script type="application\/json" id="start-hints">\{"layoutKey":"CapacitorStorage.toggle01","screenCode":\{"show-required":\["chunk-Ahead.js","chunk-Db.js","chunk-List.js","chunk-Shared.js"\],"about":\["chunk-About.js"\]\}\}<\/script><script>start\(\)/,
-    );
+    const hints = JSON.parse(page.match(/<script type="application\/json" id="start-hints">(.*?)<\/script><script>start\(\)/)![1]!) as unknown;
+    expect(hints).toEqual({
+      layoutKey: 'CapacitorStorage.toggle01',
+      signedInKey: 'CapacitorStorage.signedIn',
+      screenCode: expect.objectContaining({
+        'show-required': ['chunk-Ahead.js', 'chunk-Db.js', 'chunk-List.js', 'chunk-Shared.js'],
+        about: ['chunk-About.js'],
+        required: ['chunk-Form.js', 'chunk-Db.js'],
+      }),
+      signedOutCode: { required: ['chunk-SignedOut.js', 'chunk-Auth.js', 'chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js'] },
+    });
     const manifest = JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string> };
     expect(manifest.hashTable['/index.html']).toBe(createHash('sha1').update(page).digest('hex'));
 

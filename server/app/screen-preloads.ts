@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { BOARDS, SCREEN_TABLE } from '../../src/pages/screens';
-import { BROWSER_LAYOUT_KEY } from '../../src/platform/browser-keys';
+import { BOARDS, SCREEN_TABLE, SIGNED_IN_FORMS } from '../../src/pages/screens';
+import { BROWSER_LAYOUT_KEY, BROWSER_SIGNED_IN_KEY } from '../../src/platform/browser-keys';
 import { START_HINTS_ELEMENT_ID, StartHints } from '../../src/platform/start-hints';
 
 const CHUNK = String.raw`\./(chunk-[\w-]+\.js)`;
@@ -10,8 +10,10 @@ const CHUNK = String.raw`\./(chunk-[\w-]+\.js)`;
 const SCREEN_LOADER = new RegExp(String.raw`[\x60"']([a-z-]+)[\x60"'],\(\)=>import\([\x60"']${CHUNK}[\x60"']\)`, 'g');
 /** A static import of another chunk (`import(` is a dynamic one, which loads later if at all). */
 const STATIC_IMPORT = new RegExp(String.raw`(?:import|from)\s*[\x60"']${CHUNK}[\x60"']`, 'g');
-/** The chunk whose exports name the listen that a start at a board's address makes before the app starts. */
-const LISTEN_AHEAD_EXPORT = /export\s*\{[^}]*\blistenToFirstPageAhead\b[^}]*\}/;
+/** The name the chunk of the listen that a start at a board's address makes before the app starts exports. */
+const LISTEN_AHEAD_EXPORT = 'listenToFirstPageAhead';
+/** The name the chunk of the sign-in screen in a signed-out form's place exports. */
+const SIGNED_OUT_START_EXPORT = 'signInInsteadOfForm';
 
 /** A chunk and every chunk it imports statically, each once. */
 function staticClosure(read: (file: string) => string, chunk: string, into = new Set<string>()): Set<string> {
@@ -34,12 +36,12 @@ export function screenCode(read: (file: string) => string, mainFile: string): Re
 }
 
 /**
- * The code of the listen that a start at a board's address makes before the app starts: the
- * chunk that exports it and those it imports statically, or undefined if no chunk among `chunks`
- * exports it.
+ * The code of a chunk found by a name it exports (the start's dynamic imports that no screen loads):
+ * that chunk and those it imports statically, or undefined if no chunk among `chunks` exports it.
  */
-export function listenAheadCode(read: (file: string) => string, chunks: readonly string[]): string[] | undefined {
-  const chunk = chunks.find((file) => LISTEN_AHEAD_EXPORT.test(read(file)));
+export function codeExporting(read: (file: string) => string, chunks: readonly string[], name: string): string[] | undefined {
+  const exported = new RegExp(String.raw`export\s*\{[^}]*\b${name}\b[^}]*\}`);
+  const chunk = chunks.find((file) => exported.test(read(file)));
   return chunk === undefined ? undefined : [...staticClosure(read, chunk)];
 }
 
@@ -55,6 +57,8 @@ export function writeScreenPreloads(
   folder: string,
   requiredSegments: readonly string[] = Object.values(SCREEN_TABLE).map((entry) => entry.segment),
   boardSegments: readonly string[] = BOARDS.map((board) => board.registration.segment),
+  formSegments: readonly string[] = SIGNED_IN_FORMS.map((form) => form.segment),
+  signInSegment: string = SCREEN_TABLE.login.segment,
 ): void {
   const files = readdirSync(folder);
   const mainFile = files.find((file) => /^main-[\w-]+\.js$/.test(file));
@@ -68,18 +72,23 @@ export function writeScreenPreloads(
     // The builder's output changed shape: no screen's code would be fetched early, silently.
     throw new Error(`the start-up script names no code for ${missing.join(', ')}`);
   }
-  const ahead = listenAheadCode(
-    read,
-    files.filter((file) => /^chunk-[\w-]+\.js$/.test(file)),
-  );
-  if (!ahead) {
-    throw new Error('no chunk exports the listen ahead of a board');
-  }
+  const chunks = files.filter((file) => /^chunk-[\w-]+\.js$/.test(file));
+  const exporting = (name: string) => {
+    const code = codeExporting(read, chunks, name);
+    if (!code) {
+      throw new Error(`no chunk exports ${name}`);
+    }
+    return code;
+  };
+  const ahead = exporting(LISTEN_AHEAD_EXPORT);
   for (const segment of boardSegments) {
     table[segment] = [...new Set([...ahead, ...table[segment]!])];
   }
+  // A form opened signed out shows the sign-in screen in its place (see `signInInsteadOfForm`).
+  const signedOut = [...new Set([...exporting(SIGNED_OUT_START_EXPORT), ...table[signInSegment]!])];
+  const signedOutCode = Object.fromEntries(formSegments.map((segment) => [segment, signedOut]));
   const pagePath = join(folder, 'index.html');
-  const hints: StartHints = { layoutKey: BROWSER_LAYOUT_KEY, screenCode: table };
+  const hints: StartHints = { layoutKey: BROWSER_LAYOUT_KEY, signedInKey: BROWSER_SIGNED_IN_KEY, screenCode: table, signedOutCode };
   const block = `<script type="application/json" id="${START_HINTS_ELEMENT_ID}">${JSON.stringify(hints)}</script>`;
   const page = readFileSync(pagePath, 'utf8').replace(
     new RegExp(`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script>|(?=<script>)`),

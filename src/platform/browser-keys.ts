@@ -10,3 +10,9 @@ const LAYOUT_SETTING: keyof StoredSettings = 'toggle01';
  * loaded (the build hands it the key), and the tests store it to open a phone in a layout.
  */
 export const BROWSER_LAYOUT_KEY = BROWSER_STORAGE_PREFIX + LAYOUT_SETTING;
+
+/** Where the phone notes whether its last sign-in report named a user (see `signedInAtLastReport`). */
+export const SIGNED_IN_NOTE_KEY = 'signedIn';
+
+/** That note in a browser: the page's first script reads it to fetch what a start at a form needs. */
+export const BROWSER_SIGNED_IN_KEY = BROWSER_STORAGE_PREFIX + SIGNED_IN_NOTE_KEY;

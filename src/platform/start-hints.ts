@@ -8,8 +8,12 @@ export const START_HINTS_ELEMENT_ID = 'start-hints';
 export interface StartHints {
   /** Where a browser keeps the home layout. */
   readonly layoutKey: string;
+  /** Where a browser keeps the note of whether its last sign-in report named a user: "1" if it did. */
+  readonly signedInKey: string;
   /** For each screen's address segment, the files of the screen's code, fetched at once at a start there. */
   readonly screenCode: Record<string, string[]>;
+  /** For each form that needs a signed-in author, the code of the sign-in screen shown in its place, fetched instead where the note is not "1". */
+  readonly signedOutCode: Record<string, string[]>;
 }
 
 /**

@@ -4,8 +4,9 @@ import { KeyValueBackend, phoneStorage } from '../platform/phone-storage';
 
 /**
  * Whether the last report of the authentication state on this phone named a user (noted "1", or "0"
- * for nobody); undefined where none was noted. It is read at a start, before the authentication client has loaded: that client's
- * first report waits for the user's account to be checked over the network.
+ * for nobody); undefined where none was noted. It is read at a start, before the authentication
+ * client has loaded: that client's first report waits for the user's account to be checked over the
+ * network.
  */
 export async function signedInAtLastReport(storage: KeyValueBackend = phoneStorage()): Promise<boolean | undefined> {
   try {

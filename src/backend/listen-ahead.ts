@@ -6,10 +6,10 @@ import { runningFirebaseApp } from './firebase-connection';
 import { settings } from '../environments/settings';
 
 /**
- * The tasks the database client takes, after its first listen, before it opens its socket: one to
- * schedule the connection, one for the account's and App Check's tokens (neither is there yet), one
- * to start the transport. Only the wait depends on it: should the client take more, the socket
- * opens a little later, behind whatever runs next.
+ * The tasks waited for after the first listen, by when the database client has opened its socket:
+ * it takes one to schedule the connection, one for the account's and App Check's tokens (neither is
+ * there yet) and one to start the transport; one more is to spare. Only the wait depends on it:
+ * should the client take more, the socket opens a little later, behind whatever runs next.
  */
 const TASKS_BEFORE_SOCKET = 4;
 

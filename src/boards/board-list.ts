@@ -61,7 +61,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const delivered = signal(false);
   const complete = signal(false);
   const itemsOf = unchangedItemsKept<F>(fields);
-  const saveSnapshot = snapshotSaver(snapshots, path);
+  const saveSnapshot = snapshotSaver(snapshots, path, destroyRef);
   let scrolling: InfiniteScrollCustomEvent | undefined;
   let live = false;
   let list: PagedList | undefined;
@@ -175,16 +175,22 @@ function unchangedItemsKept<F extends string>(fields: readonly (F | RuleField)[]
 
 /**
  * Keeps the newest shown entries as the board's snapshot, the latest of each burst once the phone is
- * idle: writing it is no part of drawing the change.
+ * idle: writing it is no part of drawing the change. A page left before that moment (another
+ * address, a reload) writes it as it goes, so that what the list showed is there the next time.
  */
-function snapshotSaver(snapshots: BoardSnapshots, path: string): (entries: readonly ListEntry[]) => void {
+function snapshotSaver(snapshots: BoardSnapshots, path: string, destroyRef: DestroyRef): (entries: readonly ListEntry[]) => void {
   let unsaved: readonly ListEntry[] | undefined;
+  const save = () => {
+    if (unsaved !== undefined) {
+      snapshots.write(path, { savedAt: Date.now(), entries: unsaved.filter(isShownEntry).slice(0, PAGE_SIZE) });
+      unsaved = undefined;
+    }
+  };
+  window.addEventListener('pagehide', save);
+  destroyRef.onDestroy(() => window.removeEventListener('pagehide', save));
   return (entries) => {
     if (unsaved === undefined) {
-      whenIdle(() => {
-        snapshots.write(path, { savedAt: Date.now(), entries: (unsaved ?? []).filter(isShownEntry).slice(0, PAGE_SIZE) });
-        unsaved = undefined;
-      }, SNAPSHOT_WAIT_MS);
+      whenIdle(save, SNAPSHOT_WAIT_MS);
     }
     unsaved = entries;
   };

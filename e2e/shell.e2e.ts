@@ -157,14 +157,15 @@ test.describe('a start at a board by its address', () => {
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
   });
 
-  test('opens the database’s socket before it draws the board, with one listen to its first page for the start and the board', async ({ page }) => {
+  test('opens the database’s socket as the page is read, and the client uses it for one listen to the first page, for the start and the board', async ({ page }) => {
     await page.addInitScript(() => {
       const Native = window.WebSocket;
+      const seen = window as unknown as { socketsOpenedWhile?: string[] };
+      seen.socketsOpenedWhile = [];
       window.WebSocket = class extends Native {
         constructor(...args: ConstructorParameters<typeof WebSocket>) {
           super(...args);
-          const seen = window as unknown as { boardDrawnAtSocket?: boolean };
-          seen.boardDrawnAtSocket ??= document.querySelector('page-donors') !== null;
+          seen.socketsOpenedWhile!.push(document.querySelector('page-donors') ? 'board drawn' : document.readyState);
         }
       };
     });
@@ -178,7 +179,7 @@ test.describe('a start at a board by its address', () => {
     );
     await page.goto('/donors');
     await expect(page.locator('page-donors app-board-card:visible h2').first()).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { boardDrawnAtSocket?: boolean }).boardDrawnAtSocket)).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { socketsOpenedWhile: string[] }).socketsOpenedWhile)).toEqual(['loading']);
     expect(firstPageListens).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { allowingConnections, readHostingRules } from './app/hosting-rules';
 import { BUILT_APP_FOLDER, writeScreenPreloads } from './app/screen-preloads';
 import { startStaticAppServer } from './app/static-app-server';
+import { settings as localSettings } from '../src/environments/settings';
 import { startDatabaseServer } from './database/database-server';
 import { LOCAL_APP_ORIGIN, LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
 import { ManagedChild, startChild } from './processes/child-process';
@@ -159,5 +160,5 @@ async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
   if (code !== 0) {
     throw new Error(`the app did not build (exit code ${code})`);
   }
-  writeScreenPreloads(join(PROJECT_ROOT, BUILT_APP_FOLDER));
+  writeScreenPreloads(join(PROJECT_ROOT, BUILT_APP_FOLDER), localSettings);
 }

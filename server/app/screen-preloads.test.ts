@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { settings } from '../../src/environments/settings';
 import { codeExporting, screenCode, writeScreenPreloads } from './screen-preloads';
 
 /** Built files in the builder's shapes: template-literal and quoted imports, a cycle, a later dynamic import. */
@@ -47,8 +48,8 @@ describe('the code each screen needs at once', () => {
     writeFileSync(join(folder, 'ngsw.json'), JSON.stringify({ hashTable: { '/index.html': 'old' } }));
 
     // A board adds the listen made before the app starts; a form, signed out, the sign-in screen in its place.
-    writeScreenPreloads(folder, ['show-required', 'about'], ['show-required'], ['required'], 'login');
-    writeScreenPreloads(folder, ['show-required', 'about'], ['show-required'], ['required'], 'login');
+    writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login');
+    writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login');
     const page = readFileSync(join(folder, 'index.html'), 'utf8');
     expect(page.match(/id="start-hints"/g)).toHaveLength(1);
     const hints = JSON.parse(page.match(/<script type="application\/json" id="start-hints">(.*?)<\/script><script>start\(\)/)![1]!) as unknown;
@@ -61,10 +62,11 @@ describe('the code each screen needs at once', () => {
         required: ['chunk-Form.js', 'chunk-Db.js'],
       }),
       signedOutCode: { required: ['chunk-SignedOut.js', 'chunk-Auth.js', 'chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js'] },
+      databaseSocket: expect.objectContaining({ url: 'ws://127.0.0.1:9000/.ws?v=5&ns=demo-redvessa-default-rtdb', segments: ['show-required'] }),
     });
     const manifest = JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string> };
     expect(manifest.hashTable['/index.html']).toBe(createHash('sha1').update(page).digest('hex'));
 
-    expect(() => writeScreenPreloads(folder!, ['show-required', 'settings'])).toThrow(/settings/);
+    expect(() => writeScreenPreloads(folder!, settings, ['show-required', 'settings'])).toThrow(/settings/);
   });
 });

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { earlySocketHint } from '../../src/backend/early-database-socket';
+import { AppSettings } from '../../src/environments/app-settings';
 import { BOARDS, SCREEN_TABLE, SIGNED_IN_FORMS } from '../../src/pages/screens';
 import { BROWSER_LAYOUT_KEY, BROWSER_SIGNED_IN_KEY } from '../../src/platform/browser-keys';
 import { START_HINTS_ELEMENT_ID, StartHints } from '../../src/platform/start-hints';
@@ -49,12 +51,13 @@ export function codeExporting(read: (file: string) => string, chunks: readonly s
 export const BUILT_APP_FOLDER = 'dist/redvessa/browser';
 
 /**
- * Writes the start's hints into the built page (the table, and the storage key the page's first
- * script reads), and the page's new hash into the service worker's manifest. Every screen an
- * address can open must be in the table.
+ * Writes the start's hints into the built page (the table, the storage keys the page's first script
+ * reads, and the database socket of the build's settings), and the page's new hash into the service
+ * worker's manifest. Every screen an address can open must be in the table.
  */
 export function writeScreenPreloads(
   folder: string,
+  config: AppSettings,
   requiredSegments: readonly string[] = Object.values(SCREEN_TABLE).map((entry) => entry.segment),
   boardSegments: readonly string[] = BOARDS.map((board) => board.registration.segment),
   formSegments: readonly string[] = SIGNED_IN_FORMS.map((form) => form.segment),
@@ -88,7 +91,13 @@ export function writeScreenPreloads(
   const signedOut = [...new Set([...exporting(SIGNED_OUT_START_EXPORT), ...table[signInSegment]!])];
   const signedOutCode = Object.fromEntries(formSegments.map((segment) => [segment, signedOut]));
   const pagePath = join(folder, 'index.html');
-  const hints: StartHints = { layoutKey: BROWSER_LAYOUT_KEY, signedInKey: BROWSER_SIGNED_IN_KEY, screenCode: table, signedOutCode };
+  const hints: StartHints = {
+    layoutKey: BROWSER_LAYOUT_KEY,
+    signedInKey: BROWSER_SIGNED_IN_KEY,
+    screenCode: table,
+    signedOutCode,
+    databaseSocket: earlySocketHint(config, boardSegments),
+  };
   const block = `<script type="application/json" id="${START_HINTS_ELEMENT_ID}">${JSON.stringify(hints)}</script>`;
   const page = readFileSync(pagePath, 'utf8').replace(
     new RegExp(`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script>|(?=<script>)`),

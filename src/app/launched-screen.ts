@@ -1,3 +1,4 @@
+import { offerEarlySocket } from '../backend/early-database-socket';
 import { boardOf, launchedScreen } from '../pages/screens';
 import { debugLogFailure } from '../platform/debug-log';
 import { afterPageLoad } from '../platform/scheduling';
@@ -25,16 +26,22 @@ let aheadOfStart: Promise<void> = Promise.resolve();
  * to its first page goes out with the app's start, and the board opens once the database's socket
  * is open (`listenedAheadOfStart`). The board's drawing is a run of long tasks on a slow phone;
  * before it, the client's few steps to its socket would each have waited behind one of them. The
- * page has fetched the code with the start-up script (`StartHints`).
+ * page has fetched the code with the start-up script (`StartHints`), and opened the socket the
+ * client takes (`offerEarlySocket`); one the client has not taken by then is closed.
  */
 export function listenAheadOfStart(): void {
+  const dropEarlySocket = offerEarlySocket();
   const board = boardOf(launchedScreen);
   if (board) {
-    aheadOfStart = import('../boards/board-query').then(
-      ({ listenToFirstPageAhead }) => listenToFirstPageAhead(board.path),
-      // The board fetches the code again when it opens.
-      (failure: unknown) => debugLogFailure('the database client could not be fetched', failure),
-    );
+    aheadOfStart = import('../boards/board-query')
+      .then(
+        ({ listenToFirstPageAhead }) => listenToFirstPageAhead(board.path),
+        // The board fetches the code again when it opens.
+        (failure: unknown) => debugLogFailure('the database client could not be fetched', failure),
+      )
+      .finally(dropEarlySocket);
+  } else {
+    dropEarlySocket();
   }
 }
 

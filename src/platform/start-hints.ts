@@ -14,6 +14,20 @@ export interface StartHints {
   readonly screenCode: Record<string, string[]>;
   /** For each form that needs a signed-in author, the code of the sign-in screen shown in its place, fetched instead where the note is not "1". */
   readonly signedOutCode: Record<string, string[]>;
+  /** The database socket the page's first script opens at a start at a list's address; none where the app's first socket cannot be foretold. */
+  readonly databaseSocket?: EarlySocketHint;
+}
+
+/** The database socket a start at a list's address opens before any code has loaded (see `offerEarlySocket`). */
+export interface EarlySocketHint {
+  /** The address the database client's first socket goes to. */
+  readonly url: string;
+  /** Stored notes under which the client would not go there first: no socket is opened ahead of it. */
+  readonly unlessStored: readonly string[];
+  /** The window property the socket is left under for the app. */
+  readonly property: string;
+  /** The address segments of the lists. */
+  readonly segments: readonly string[];
 }
 
 /**

@@ -54,6 +54,18 @@ test.describe('sign-in', () => {
     await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
   });
 
+  test('signed in from the sign-in screen a link to the contact form showed, the modal shows home, drawn', async ({ browser }) => {
+    const returning = await signedInPhone(browser);
+    const { page } = await newPhone(browser);
+    await page.goto('/contatc-us');
+    const modal = page.locator('ion-modal');
+    await expect(modal.locator('ion-title', { hasText: 'تسجيل الدخول' })).toBeVisible();
+    await fillAccount(page, returning.email, 'secret-password');
+    await modal.getByRole('button', { name: 'دخول', exact: true }).click();
+    await expect(modal.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+    await expect(modal.getByRole('heading', { name: 'محتاج دم؟' })).toBeVisible();
+  });
+
   for (const provider of ['الدخول بـ الفيسبوك', 'الدخول بـ كوكل بلاس']) {
     test(`"${provider}" through the local sheet lands on the home screen with no toast; cancelling changes nothing`, async ({ browser }) => {
       const { page } = await newPhone(browser);

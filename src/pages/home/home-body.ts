@@ -2,6 +2,9 @@ import { Signal, signal } from '@angular/core';
 import { launchScreenOpened } from '../../platform/launch-opening';
 import { launchedScreen } from '../screens';
 
+/** The screen the first home is created beneath, at a start at a screen's address. */
+let beneathLaunchedScreen = launchedScreen;
+
 /**
  * Whether home draws what lies below its title bar. At a start at a screen's address (a shared
  * link), home is created beneath that screen as at every start, but nobody sees it until they go
@@ -9,8 +12,10 @@ import { launchedScreen } from '../screens';
  * after it. Should that screen fail to open, home draws at once.
  */
 export function homeBodyDrawn(host: HTMLElement): Signal<boolean> {
-  const drawn = signal(!launchedScreen);
-  const launched = launchedScreen;
+  const launched = beneathLaunchedScreen;
+  // Any later home (the root a sign-in sets, in a stack or a modal) is seen as it comes.
+  beneathLaunchedScreen = undefined;
+  const drawn = signal(!launched);
   if (launched) {
     void launchScreenOpened().then((opened) => {
       if (!opened) {

@@ -54,7 +54,7 @@ test.describe('the shell', () => {
   const SEGMENTS = [
     ['about', 'عن التطبيق', 'modal'],
     ['blood-banks', 'مراكز التبرع', 'stack'],
-    ['contatc-us', 'تسجيل الدخول', 'modal'],
+    ['contatc-us', 'تسجيل الدخول', 'guarded modal'],
     ['developers', 'المطوريين', 'modal'],
     ['donors-register', 'تسجيل الدخول', 'guarded'],
     ['donors-state', 'آختر المحافظة', 'stack'],
@@ -68,9 +68,15 @@ test.describe('the shell', () => {
     ['state', 'آختر المحافظة', 'stack'],
   ] as const;
   for (const [segment, title, kind] of SEGMENTS) {
-    const way = { modal: 'in a modal that closes', stack: 'with a back button', guarded: 'or, signed out, the sign-in screen that skips' }[kind];
+    const way = {
+      modal: 'in a modal that closes',
+      'guarded modal': 'or, signed out, the sign-in screen, in a modal that closes',
+      stack: 'with a back button',
+      guarded: 'or, signed out, the sign-in screen that skips',
+    }[kind];
+    const guarded = kind === 'guarded' || kind === 'guarded modal';
     test(`/${segment} opens its screen above home, ${way} to home`, async ({ page }) => {
-      if (kind === 'guarded') {
+      if (guarded) {
         await page.addInitScript((form) => {
           new MutationObserver(() => {
             if (document.querySelector(form)) {
@@ -81,7 +87,15 @@ test.describe('the shell', () => {
       }
       await page.goto(`/${segment}`);
       const homeTab = tabPanel(page, 'الرئيسية');
-      if (kind === 'modal') {
+      if (guarded) {
+        // Signed out, the form is never drawn before the sign-in screen, whose code the page fetched with the start instead.
+        await expect(page.locator('ion-title:visible', { hasText: title })).toBeVisible();
+        expect(await page.evaluate(() => (window as unknown as { formDrawn?: boolean }).formDrawn)).toBeUndefined();
+        const hints = JSON.parse((await page.locator('#start-hints').textContent())!) as StartHints;
+        const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+        expect(listed).toEqual(hints.signedOutCode[segment]);
+      }
+      if (kind === 'modal' || kind === 'guarded modal') {
         const modal = page.locator('ion-modal');
         await expect(modal.locator('ion-title', { hasText: title })).toBeVisible();
         // A screen reader hears the modal named by the screen it shows.
@@ -89,13 +103,8 @@ test.describe('the shell', () => {
         await modal.getByRole('button', { name: 'اغلاق' }).click();
         await expect(modal).toHaveCount(0);
       } else if (kind === 'guarded') {
-        // The sign-in screen is the stack's only screen, and the form was never drawn before it; "تخطي" leads to a new start.
+        // The sign-in screen is the stack's only screen; "تخطي" leads to a new start.
         await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();
-        expect(await page.evaluate(() => (window as unknown as { formDrawn?: boolean }).formDrawn)).toBeUndefined();
-        // The page fetched the sign-in screen's code with the start, not the form's.
-        const hints = JSON.parse((await page.locator('#start-hints').textContent())!) as StartHints;
-        const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-        expect(listed).toEqual(hints.signedOutCode[segment]);
         await page.getByRole('button', { name: 'تخطي' }).click();
       } else {
         await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();
@@ -157,7 +166,9 @@ test.describe('a start at a board by its address', () => {
     expect(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
   });
 
-  test('opens the database’s socket as the page is read, and the client uses it for one listen to the first page, for the start and the board', async ({ page }) => {
+  test('opens the database’s socket as the page is read, and the client uses it for one listen to the first page, for the start and the board', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const Native = window.WebSocket;
       const seen = window as unknown as { socketsOpenedWhile?: string[] };

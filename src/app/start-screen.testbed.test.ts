@@ -25,7 +25,7 @@ describe('the launch address', () => {
   it.each([
     ['/show-required', [['pushed', Screens.showRequired, AT_ONCE]]],
     ['/about/', [['modal', Screens.about, AT_ONCE]]],
-    ['/contatc-us?from=mail', [['modal', Screens.contactUs, AT_ONCE]]],
+    ['/developers?from=mail', [['modal', Screens.developers, AT_ONCE]]],
     ['/', []],
     ['/no-such-screen', []],
     ['/%E0%A4%A', []],

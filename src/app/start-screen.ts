@@ -57,7 +57,7 @@ export class StartScreen {
       return false;
     }
     try {
-      if (!(await this.signInInstead(entry, home))) {
+      if (!(await this.signInInstead(entry, home, options))) {
         await (entry.kind === 'modal' ? home.openModal(entry.screen, options) : home.push(entry.screen, undefined, options));
       }
     } catch (failure) {
@@ -76,12 +76,12 @@ export class StartScreen {
    * noted none), is not drawn until the first report has come: when it names nobody, the sign-in
    * screen takes the form's place at once. Elsewhere, the form opens at once and its guard follows.
    */
-  private async signInInstead(entry: ScreenRegistration, home: Navigator): Promise<boolean> {
+  private async signInInstead(entry: ScreenRegistration, home: Navigator, options?: OpenOptions): Promise<boolean> {
     if (!SIGNED_IN_FORMS.includes(entry) || (await signedInAtLastReport()) === true) {
       return false;
     }
     const { signInInsteadOfForm } = await import('../backend/signed-out-start');
-    return signInInsteadOfForm(this.injector, home);
+    return signInInsteadOfForm(this.injector, home, entry, options);
   }
 
   private screenFor(segment: string): ScreenRegistration | undefined {

@@ -32,8 +32,8 @@ export const SCREEN_TABLE = {
   state: registerScreen('StatePage', 'state', () => import('./state/state.page').then((m) => m.StatePage)),
 } as const;
 
-/** The forms whose author must be signed in; each guards its stack (see `SignInGuard`). */
-export const SIGNED_IN_FORMS: readonly ScreenRegistration[] = [SCREEN_TABLE.required, SCREEN_TABLE.donorsRegister];
+/** The forms whose author must be signed in; each guards its stack, a modal's its own (see `SignInGuard`). */
+export const SIGNED_IN_FORMS: readonly ScreenRegistration[] = [SCREEN_TABLE.required, SCREEN_TABLE.donorsRegister, SCREEN_TABLE.contactUs];
 
 /** The screens as one screen opens another: by type, each loaded once, whichever way it is reached. */
 export const Screens = Object.fromEntries(Object.entries(SCREEN_TABLE).map(([key, entry]) => [key, entry.screen])) as {

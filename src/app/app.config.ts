@@ -10,9 +10,6 @@ import { SignInScreen } from '../backend/sign-in-screen';
 import { AppStart } from '../platform/app-start';
 import { TabsPage } from './tabs/tabs.page';
 import { settings } from '../environments/settings';
-import { FacebookLogin, GoogleSignIn } from '../platform/social-sign-in';
-import { DeviceFacebookLogin, DeviceGoogleSignIn } from '../platform/social-sign-in.device';
-import { LocalFacebookLogin, LocalGoogleSignIn } from '../platform/social-sign-in.local';
 import { DevicePushClient } from '../push/device-push-client';
 import { LocalPushClient } from '../push/local-push-client';
 import { PushClient } from '../push/push-client';
@@ -34,10 +31,8 @@ export const appConfig: ApplicationConfig = {
     // once off the page (then destroyed) so that its opening has nothing of that left to do.
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: ModalOpener, useClass: IonicModalOpener },
-    // Against the local emulators, sign-in sheets and the push client of our own stand in for the phone's.
+    // Against the local emulators, a push client of our own stands in for the phone's.
     { provide: PushClient, useClass: settings.push.localServiceUrl ? LocalPushClient : DevicePushClient },
-    { provide: GoogleSignIn, useClass: settings.emulators ? LocalGoogleSignIn : DeviceGoogleSignIn },
-    { provide: FacebookLogin, useClass: settings.emulators ? LocalFacebookLogin : DeviceFacebookLogin },
     { provide: SignInScreen, useValue: { screen: Screens.login } satisfies SignInScreen },
     { provide: AppStart, useValue: { screen: TabsPage } satisfies AppStart },
     // Keeps the app's files on the phone, so that it opens with no network at all after one visit.

@@ -1,7 +1,6 @@
-import { Injectable } from '@angular/core';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { settings } from '../environments/settings';
-import { FacebookLogin, GoogleSignIn } from './social-sign-in';
+import type { FacebookLogin, GoogleSignIn } from './social-sign-in';
 
 let initialised: Promise<SocialLoginPlugin> | undefined;
 
@@ -25,8 +24,7 @@ function ready(): Promise<SocialLoginPlugin> {
  * Google Sign-In through the phone's plugin. The ID token the backend needs comes only with an
  * online sign-in, so offline access is not asked of this plugin.
  */
-@Injectable()
-export class DeviceGoogleSignIn extends GoogleSignIn {
+export class DeviceGoogleSignIn implements GoogleSignIn {
   async login(): Promise<{ idToken: string }> {
     const { result } = await (await ready()).login({ provider: 'google', options: {} });
     const idToken = result.responseType === 'online' ? result.idToken : null;
@@ -41,8 +39,7 @@ export class DeviceGoogleSignIn extends GoogleSignIn {
   }
 }
 
-@Injectable()
-export class DeviceFacebookLogin extends FacebookLogin {
+export class DeviceFacebookLogin implements FacebookLogin {
   async login(permissions: readonly string[]): Promise<{ authResponse: { accessToken: string } }> {
     const { result } = await (await ready()).login({ provider: 'facebook', options: { permissions: [...permissions] } });
     const token = result.accessToken?.token;

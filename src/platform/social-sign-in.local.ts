@@ -1,7 +1,6 @@
-import { Injectable } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { lazyController } from './lazy-controller';
-import { FacebookLogin, GoogleSignIn } from './social-sign-in';
+import type { FacebookLogin, GoogleSignIn } from './social-sign-in';
 
 /** The test accounts the local sheets offer; the Auth emulator takes their claims as the provider's token. */
 const TEST_ACCOUNTS = [
@@ -35,8 +34,7 @@ function emulatorToken(provider: string, account: string): string {
 }
 
 /** Stands in for Google Sign-In in a browser against the Auth emulator. */
-@Injectable()
-export class LocalGoogleSignIn extends GoogleSignIn {
+export class LocalGoogleSignIn implements GoogleSignIn {
   private readonly sheets = actionSheets();
 
   async login(): Promise<{ idToken: string }> {
@@ -47,8 +45,7 @@ export class LocalGoogleSignIn extends GoogleSignIn {
 }
 
 /** Stands in for Facebook Login in a browser against the Auth emulator. */
-@Injectable()
-export class LocalFacebookLogin extends FacebookLogin {
+export class LocalFacebookLogin implements FacebookLogin {
   private readonly sheets = actionSheets();
 
   async login(): Promise<{ authResponse: { accessToken: string } }> {

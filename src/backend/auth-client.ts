@@ -11,7 +11,7 @@ import {
   signInWithEmailAndPassword,
   signOut,
 } from 'firebase/auth';
-import { FIREBASE_AUTH } from './firebase-connection';
+import { FIREBASE_AUTH } from './auth-connection';
 import { noteReport } from './sign-in-memory';
 
 /** What the app knows of a signed-in user. */

@@ -1,9 +1,11 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
-import { AuthClient } from './auth-client';
+import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { debugLogFailure } from '../platform/debug-log';
 
 /**
  * The signed-in user, followed once for the whole run: nobody is known until the first report of
- * the authentication state, then the user's id, or nobody while nobody is signed in.
+ * the authentication state, then the user's id, or nobody while nobody is signed in. The account
+ * client's code (Firebase's whole account SDK) is fetched apart: a list, which needs the id only to
+ * mark the reader's own entries, draws its first cards without waiting for it.
  */
 @Injectable({ providedIn: 'root' })
 export class CurrentUser {
@@ -14,15 +16,34 @@ export class CurrentUser {
   private readonly firstReport: Promise<string | null>;
 
   constructor() {
-    let first: (uid: string | null) => void = () => undefined;
-    this.firstReport = new Promise((resolve) => (first = resolve));
-    inject(AuthClient).onAuthStateChanged((report) => {
-      this.reported.set(report?.uid ?? null);
-      first(report?.uid ?? null);
-    });
+    const injector = inject(Injector);
+    const destroyRef = inject(DestroyRef);
+    this.firstReport = new Promise((first, unknown) =>
+      import('./auth-client').then(
+        ({ AuthClient }) => {
+          // The app may be gone by the time the code is there.
+          if (!destroyRef.destroyed) {
+            injector.get(AuthClient).onAuthStateChanged((report) => {
+              this.reported.set(report?.uid ?? null);
+              first(report?.uid ?? null);
+            });
+          }
+        },
+        // With no network before the code was ever fetched, nobody is known this run.
+        (failure: unknown) => {
+          debugLogFailure('the account client could not be fetched', failure);
+          unknown(failure);
+        },
+      ),
+    );
+    // A run that never learns who is signed in is not a failure of its own.
+    this.firstReport.catch(() => undefined);
   }
 
-  /** The signed-in user's id now, or at the first report if none has come yet; null for nobody. */
+  /**
+   * The signed-in user's id now, or at the first report if none has come yet; null for nobody.
+   * Rejects when the account client could not be fetched.
+   */
   known(): Promise<string | null> {
     const state = this.reported();
     return state === undefined ? this.firstReport : Promise.resolve(state);

@@ -1,14 +1,13 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import { Auth, browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import { AppSettings } from '../environments/app-settings';
 import { settings } from '../environments/settings';
 
 /**
  * The app of the build's Firebase project, one for the whole run, with App Check where the build
  * names a site key. The account client and the database each connect to it on their own (see
- * `FIREBASE_AUTH` and `DatabaseClient`), so that each one's code loads with the first screen that
- * uses it.
+ * `FIREBASE_AUTH` and `DatabaseClient`), in modules of their own, so that each one's code loads
+ * with the first screen that uses it, and the database's without the account client's.
  */
 export function startFirebaseApp(config: AppSettings): FirebaseApp {
   const app = initializeApp(config.firebase);
@@ -16,17 +15,6 @@ export function startFirebaseApp(config: AppSettings): FirebaseApp {
     void startAppCheck(app, config.appCheckSiteKey);
   }
   return app;
-}
-
-/** The account client of the app; the Auth emulator when the build names it. */
-export function connectAuth(app: FirebaseApp, config: AppSettings): Auth {
-  // Sign-in with Google and Facebook goes through the phone's own plugins and a credential, never
-  // a browser popup, so the popup machinery stays out of the bundle.
-  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  if (config.emulators) {
-    connectAuthEmulator(auth, config.emulators.authUrl, { disableWarnings: true });
-  }
-  return auth;
 }
 
 /**
@@ -49,9 +37,4 @@ export function runningFirebaseApp(config: AppSettings = settings): FirebaseApp 
 export const FIREBASE_APP = new InjectionToken<FirebaseApp>('FirebaseApp', {
   providedIn: 'root',
   factory: () => runningFirebaseApp(),
-});
-
-export const FIREBASE_AUTH = new InjectionToken<Auth>('FirebaseAuth', {
-  providedIn: 'root',
-  factory: () => connectAuth(inject(FIREBASE_APP), settings),
 });

@@ -28,7 +28,7 @@ export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => bool
 
 async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Promise<void> {
   const fetched = Promise.all([
-    import('../../backend/firebase-connection'),
+    import('../../backend/auth-connection'),
     import('../../backend/database-client'),
     import('../../boards/board-query'),
     Promise.all(BOARDS.map((board) => board.registration.screen.load())),

@@ -1,11 +1,13 @@
 import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { debugLogFailure } from '../platform/debug-log';
+import { firstScreenShown } from '../platform/scheduling';
 
 /**
  * The signed-in user, followed once for the whole run: nobody is known until the first report of
  * the authentication state, then the user's id, or nobody while nobody is signed in. The account
- * client's code (Firebase's whole account SDK) is fetched apart: a list, which needs the id only to
- * mark the reader's own entries, draws its first cards without waiting for it.
+ * client's code (Firebase's whole account SDK) is fetched apart, once the first screen shows what
+ * it is for, unless the id is asked for before: a list, which needs the id only to mark the
+ * reader's own entries, draws its first cards without waiting for it or sharing the network with it.
  */
 @Injectable({ providedIn: 'root' })
 export class CurrentUser {
@@ -13,31 +15,12 @@ export class CurrentUser {
   private readonly reported = signal<string | null | undefined>(undefined);
   /** The signed-in user's id; undefined while nobody is known to be signed in. */
   readonly uid = computed(() => this.reported() ?? undefined);
-  private readonly firstReport: Promise<string | null>;
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private firstReport: Promise<string | null> | undefined;
 
   constructor() {
-    const injector = inject(Injector);
-    const destroyRef = inject(DestroyRef);
-    this.firstReport = new Promise((first, unknown) =>
-      import('./auth-client').then(
-        ({ AuthClient }) => {
-          // The app may be gone by the time the code is there.
-          if (!destroyRef.destroyed) {
-            injector.get(AuthClient).onAuthStateChanged((report) => {
-              this.reported.set(report?.uid ?? null);
-              first(report?.uid ?? null);
-            });
-          }
-        },
-        // With no network before the code was ever fetched, nobody is known this run.
-        (failure: unknown) => {
-          debugLogFailure('the account client could not be fetched', failure);
-          unknown(failure);
-        },
-      ),
-    );
-    // A run that never learns who is signed in is not a failure of its own.
-    this.firstReport.catch(() => undefined);
+    void firstScreenShown().then(() => this.follow());
   }
 
   /**
@@ -46,6 +29,33 @@ export class CurrentUser {
    */
   known(): Promise<string | null> {
     const state = this.reported();
-    return state === undefined ? this.firstReport : Promise.resolve(state);
+    return state === undefined ? this.follow() : Promise.resolve(state);
+  }
+
+  /** Fetches the account client and follows its reports, once; resolves with the first. */
+  private follow(): Promise<string | null> {
+    if (!this.firstReport) {
+      this.firstReport = new Promise((first, unknown) =>
+        import('./auth-client').then(
+          ({ AuthClient }) => {
+            // The app may be gone by the time the code is there.
+            if (!this.destroyRef.destroyed) {
+              this.injector.get(AuthClient).onAuthStateChanged((report) => {
+                this.reported.set(report?.uid ?? null);
+                first(report?.uid ?? null);
+              });
+            }
+          },
+          // With no network before the code was ever fetched, nobody is known this run.
+          (failure: unknown) => {
+            debugLogFailure('the account client could not be fetched', failure);
+            unknown(failure);
+          },
+        ),
+      );
+      // A run that never learns who is signed in is not a failure of its own.
+      this.firstReport.catch(() => undefined);
+    }
+    return this.firstReport;
   }
 }

@@ -76,6 +76,19 @@ test.describe('the shell', () => {
     }[kind];
     const guarded = kind === 'guarded' || kind === 'guarded modal';
     test(`/${segment} opens its screen above home, ${way} to home`, async ({ page }) => {
+      // The titles on screen in the first frame in which anything of the app is shown.
+      await page.addInitScript(() => {
+        const look = () => {
+          const root = document.querySelector('app-root');
+          if (!root?.querySelector('ion-title') || getComputedStyle(root).visibility !== 'visible') {
+            requestAnimationFrame(look);
+            return;
+          }
+          const shown = Array.from(root.querySelectorAll('ion-title')).filter((title) => title.checkVisibility());
+          (window as unknown as { firstTitles: string[] }).firstTitles = shown.map((title) => title.textContent!.trim());
+        };
+        requestAnimationFrame(look);
+      });
       if (guarded) {
         await page.addInitScript((form) => {
           new MutationObserver(() => {
@@ -94,6 +107,13 @@ test.describe('the shell', () => {
         const hints = JSON.parse((await page.locator('#start-hints').textContent())!) as StartHints;
         const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
         expect(listed).toEqual(hints.signedOutCode[segment]);
+      }
+      // The screen is there from the first frame: home's title bar is not drawn before it (it is under a modal).
+      await expect.poll(() => page.evaluate(() => (window as unknown as { firstTitles?: string[] }).firstTitles)).toBeDefined();
+      const firstTitles = await page.evaluate(() => (window as unknown as { firstTitles?: string[] }).firstTitles);
+      expect(firstTitles).toContain(title);
+      if (kind !== 'modal' && kind !== 'guarded modal') {
+        expect(firstTitles).not.toContain('الصفحة الرئيسية');
       }
       if (kind === 'modal' || kind === 'guarded modal') {
         const modal = page.locator('ion-modal');

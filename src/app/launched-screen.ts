@@ -1,21 +1,27 @@
 import { offerEarlySocket } from '../backend/early-database-socket';
 import { boardOf, launchedScreen } from '../pages/screens';
 import { debugLogFailure } from '../platform/debug-log';
+import { showLaunchedApp } from '../platform/launch-opening';
 import { afterPageLoad } from '../platform/scheduling';
 import { HELD_FONT_PROPERTY } from '../platform/start-hints';
 
 /** The longest wait for an idle moment before the app's font is let in. */
 const FONT_IDLE_WAIT_MS = 1000;
+/** The longest the app stays hidden for the screen it was started at, should opening it hang. */
+const LONGEST_HIDDEN_MS = 3000;
 
 /**
  * At a start at a screen's address (a link shared in a chat), what that screen does not wait for
  * waits for it: the app's font, which the page held back, comes once the screen shows what it is for.
+ * The page hid the app until the screen is there; it is shown by then at the latest.
  */
 export function startLaunchedScreen(): void {
   if (!launchedScreen) {
     return;
   }
   afterPageLoad(() => document.documentElement.style.removeProperty(HELD_FONT_PROPERTY), FONT_IDLE_WAIT_MS);
+  // A screen whose code is slow to come on a stalled link leaves home and the tab bar to be seen meanwhile.
+  setTimeout(showLaunchedApp, LONGEST_HIDDEN_MS);
 }
 
 /** The listen made before the app started; resolved at once at any other start. */

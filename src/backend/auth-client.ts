@@ -30,20 +30,6 @@ export interface AuthReports {
   onAuthStateChanged(observer: (report: AuthReport) => void): () => void;
 }
 
-/** A failure of the authentication service; `code` tells the known cases apart. */
-export interface AuthFailure {
-  readonly code: string;
-  readonly message: string;
-}
-
-export function authFailureOf(error: unknown): AuthFailure {
-  const record = (typeof error === 'object' && error !== null ? error : {}) as Record<string, unknown>;
-  return {
-    code: typeof record['code'] === 'string' ? record['code'] : 'unknown',
-    message: typeof record['message'] === 'string' ? record['message'] : String(error),
-  };
-}
-
 /** The app's view of Firebase Authentication. Failures come back as rejected promises only. */
 @Injectable({ providedIn: 'root' })
 export class AuthClient implements AuthReports {

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { debugLogFailure } from '../platform/debug-log';
-import { firstScreenShown } from '../platform/scheduling';
+import { afterPageLoad } from '../platform/scheduling';
+import type { AuthClient } from './auth-client';
 
 /**
  * The signed-in user, followed once for the whole run: nobody is known until the first report of
@@ -18,9 +19,10 @@ export class CurrentUser {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private firstReport: Promise<string | null> | undefined;
+  private clientLoad: Promise<AuthClient> | undefined;
 
   constructor() {
-    void firstScreenShown().then(() => this.follow());
+    afterPageLoad(() => void this.follow(), 500);
   }
 
   /**
@@ -36,16 +38,12 @@ export class CurrentUser {
   private follow(): Promise<string | null> {
     if (!this.firstReport) {
       this.firstReport = new Promise((first, unknown) =>
-        import('./auth-client').then(
-          ({ AuthClient }) => {
-            // The app may be gone by the time the code is there.
-            if (!this.destroyRef.destroyed) {
-              this.injector.get(AuthClient).onAuthStateChanged((report) => {
-                this.reported.set(report?.uid ?? null);
-                first(report?.uid ?? null);
-              });
-            }
-          },
+        this.accountClient().then(
+          (auth) =>
+            auth.onAuthStateChanged((report) => {
+              this.reported.set(report?.uid ?? null);
+              first(report?.uid ?? null);
+            }),
           // With no network before the code was ever fetched, nobody is known this run.
           (failure: unknown) => {
             debugLogFailure('the account client could not be fetched', failure);
@@ -57,5 +55,21 @@ export class CurrentUser {
       this.firstReport.catch(() => undefined);
     }
     return this.firstReport;
+  }
+
+  /**
+   * The account client, for the screens that sign in and out: its code is fetched at its first use
+   * (a tap, if the start has not fetched it yet), and a failed fetch is tried again at the next.
+   */
+  accountClient(): Promise<AuthClient> {
+    this.clientLoad ??= import('./auth-client').then(({ AuthClient }) => {
+      // The app may be gone by the time the code is there.
+      if (this.destroyRef.destroyed) {
+        throw new Error('the app was closed before the account client came');
+      }
+      return this.injector.get(AuthClient);
+    });
+    this.clientLoad.catch(() => (this.clientLoad = undefined));
+    return this.clientLoad;
   }
 }

@@ -50,6 +50,22 @@ describe('sign-in guard', () => {
     expect(stack.roots).toEqual([SignInStandIn, SignInStandIn]);
   });
 
+  it('resolves once the first report is acted on: for nobody, once the sign-in screen is the root', async () => {
+    const { auth, guards } = setUp();
+    let rootSet: () => void = () => undefined;
+    const slowStack = Object.assign(new FakeStack(), { setRoot: () => new Promise<void>((resolve) => (rootSet = resolve)) });
+    const settled = (promise: Promise<void>) => Promise.race([promise.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false)))]);
+    const nobody = guards.guard(slowStack);
+    auth.report(null);
+    expect(await settled(nobody)).toBe(false);
+    rootSet();
+    expect(await settled(nobody)).toBe(true);
+    const signedIn = setUp();
+    const user = signedIn.guards.guard(new FakeStack());
+    signedIn.auth.report({ uid: 'u1' });
+    expect(await settled(user)).toBe(true);
+  });
+
   it('keeps one registration per stack however often guarded screens open there', () => {
     const { auth, guards } = setUp();
     const home = new FakeStack();

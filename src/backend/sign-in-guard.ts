@@ -17,12 +17,18 @@ export class StackGuards {
     private readonly signInScreen: ScreenRef,
   ) {}
 
-  guard(stack: Navigator): void {
+  /**
+   * Resolves once the first report has been acted on: for nobody, once the sign-in screen is the
+   * stack's root (or setting it failed). A stack guarded already resolves at once.
+   */
+  guard(stack: Navigator): Promise<void> {
     if (this.guarded.has(stack.stackKey)) {
-      return;
+      return Promise.resolve();
     }
     this.guarded.add(stack.stackKey);
     let ended = false;
+    let firstActedOn: () => void = () => undefined;
+    const actedOn = new Promise<void>((resolve) => (firstActedOn = resolve));
     const stop = this.auth.onAuthStateChanged((report) => {
       if (ended) {
         return;
@@ -32,16 +38,16 @@ export class StackGuards {
         this.guarded.delete(stack.stackKey);
         // The first report may come before `stop` is assigned.
         queueMicrotask(() => stop());
+        firstActedOn();
         return;
       }
       if (report === null) {
-        this.resetToSignIn(stack);
+        stack.setRoot(this.signInScreen).then(firstActedOn, firstActedOn);
+      } else {
+        firstActedOn();
       }
     });
-  }
-
-  private resetToSignIn(stack: Navigator): void {
-    void stack.setRoot(this.signInScreen);
+    return actedOn;
   }
 }
 
@@ -49,8 +55,11 @@ export class StackGuards {
 export class SignInGuard {
   private readonly guards = new StackGuards(inject(AuthClient), inject(SignInScreen).screen);
 
-  /** Starts guarding the stack that shows a guarded screen; never stopped by the screen. */
-  start(stack: Navigator): void {
-    this.guards.guard(stack);
+  /**
+   * Starts guarding the stack that shows a guarded screen; never stopped by the screen. Resolves
+   * once the first report has been acted on.
+   */
+  start(stack: Navigator): Promise<void> {
+    return this.guards.guard(stack);
   }
 }

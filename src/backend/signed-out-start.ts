@@ -22,7 +22,8 @@ export async function signInInsteadOfForm(injector: Injector, home: Navigator, f
   if (form.kind === 'modal') {
     await home.openModal(signIn, options);
   } else {
-    injector.get(SignInGuard).start(home);
+    // Resolved with the sign-in screen there, so that the start shows it and not home before it.
+    await injector.get(SignInGuard).start(home);
   }
   return true;
 }

@@ -45,7 +45,7 @@ export interface GuardedAuthor {
 /** What the two board forms share at creation: the guard on their stack, and the signed-in user. */
 export function guardedAuthor(): GuardedAuthor {
   const navigator = inject(Navigator);
-  inject(SignInGuard).start(navigator);
+  void inject(SignInGuard).start(navigator);
   const user = inject(CurrentUser);
   return { uid: user.uid, navigator, author: () => user.known(), noticeIfOffline: offlineSendNotice() };
 }

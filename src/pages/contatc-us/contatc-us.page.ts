@@ -57,7 +57,7 @@ export class ContatcUsPage {
   private readonly noticeIfOffline = offlineSendNotice();
 
   constructor() {
-    inject(SignInGuard).start(this.navigator);
+    void inject(SignInGuard).start(this.navigator);
   }
 
   sendfeedback(feedbackTitle: string | undefined, feedbackSubject: string | undefined): void {

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle } from 'ionicons/icons';
-import { AuthClient } from '../../backend/auth-client';
+import { CurrentUser } from '../../backend/current-user';
 import { settings } from '../../environments/settings';
 import { Alerts } from '../../platform/alerts';
 import { debugLogFailure } from '../../platform/debug-log';
@@ -32,7 +32,7 @@ export class LoginPage {
 
   private readonly navigator = inject(Navigator);
   private readonly appStart = inject(AppStart);
-  private readonly auth = inject(AuthClient);
+  private readonly user = inject(CurrentUser);
   private readonly toasts = inject(Toasts);
   private readonly alerts = inject(Alerts);
   private readonly google = inject(GoogleSignIn);
@@ -43,13 +43,19 @@ export class LoginPage {
   }
 
   Login(): void {
-    this.auth.signInWithEmailAndPassword(this.email(), this.password()).then(
-      async () => {
-        await this.toasts.show('اهلا بك مجددا');
-        await this.navigator.setRoot(HomePage);
-      },
-      () => this.showAlert(),
-    );
+    // What was typed when the button was tapped, whenever the account client's code comes.
+    const email = this.email();
+    const password = this.password();
+    this.user
+      .accountClient()
+      .then((auth) => auth.signInWithEmailAndPassword(email, password))
+      .then(
+        async () => {
+          await this.toasts.show('اهلا بك مجددا');
+          await this.navigator.setRoot(HomePage);
+        },
+        () => this.showAlert(),
+      );
   }
 
   /** The same alert whatever made the sign-in fail. */
@@ -72,7 +78,10 @@ export class LoginPage {
   googleLogin(): void {
     this.google
       .login({ webClientId: settings.googleWebClientId, offline: true })
-      .then((result) => this.auth.signInWithCredential(this.auth.googleCredential(result.idToken)))
+      .then(async (result) => {
+        const auth = await this.user.accountClient();
+        return auth.signInWithCredential(auth.googleCredential(result.idToken));
+      })
       .then(
         () => this.navigator.setRoot(HomePage),
         (failure: unknown) => debugLogFailure('Google sign-in did not complete', failure),
@@ -82,7 +91,10 @@ export class LoginPage {
   facebookLogin(): void {
     this.facebook
       .login(['email'])
-      .then((response) => this.auth.signInWithCredential(this.auth.facebookCredential(response.authResponse.accessToken)))
+      .then(async (response) => {
+        const auth = await this.user.accountClient();
+        return auth.signInWithCredential(auth.facebookCredential(response.authResponse.accessToken));
+      })
       .then(
         () => this.navigator.setRoot(HomePage),
         (failure: unknown) => debugLogFailure('Facebook sign-in did not complete', failure),

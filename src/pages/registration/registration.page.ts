@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AuthClient, authFailureOf } from '../../backend/auth-client';
+import { authFailureOf } from '../../backend/auth-failure';
+import { CurrentUser } from '../../backend/current-user';
 import { debugLog } from '../../platform/debug-log';
 import { Navigator } from '../../platform/navigator';
 import { TitleBarComponent } from '../../platform/title-bar.component';
@@ -29,19 +30,25 @@ export class RegistrationPage {
   readonly password = signal('');
 
   private readonly navigator = inject(Navigator);
-  private readonly auth = inject(AuthClient);
+  private readonly user = inject(CurrentUser);
   private readonly toasts = inject(Toasts);
 
   Rgister(): void {
     const refusals = Object.entries(REGISTRATION_REFUSALS).map(([code, message]) => ({ code, toast: this.toasts.prepare(message) }));
-    this.auth.createUserWithEmailAndPassword(this.email(), this.password()).then(
-      () => this.navigator.setRoot(HomePage),
-      (error: unknown) => {
-        const failure = authFailureOf(error);
-        // The error and its code only: the password never reaches the log.
-        debugLog('account not created', failure.code, failure.message);
-        void refusals.find((refusal) => refusal.code === failure.code)?.toast.show();
-      },
-    );
+    // What was typed when the button was tapped, whenever the account client's code comes.
+    const email = this.email();
+    const password = this.password();
+    this.user
+      .accountClient()
+      .then((auth) => auth.createUserWithEmailAndPassword(email, password))
+      .then(
+        () => this.navigator.setRoot(HomePage),
+        (error: unknown) => {
+          const failure = authFailureOf(error);
+          // The error and its code only: the password never reaches the log.
+          debugLog('account not created', failure.code, failure.message);
+          void refusals.find((refusal) => refusal.code === failure.code)?.toast.show();
+        },
+      );
   }
 }

@@ -8,7 +8,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { codeSlash, informationCircle, layers, logIn, logOut, mail, menu, notifications } from 'ionicons/icons';
-import { AuthClient } from '../../backend/auth-client';
 import { CurrentUser } from '../../backend/current-user';
 import { EventBus } from '../../platform/event-bus';
 import { debugLogFailure } from '../../platform/debug-log';
@@ -43,7 +42,6 @@ export class SettingsPage {
   private readonly store = inject(SettingsStore);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(Navigator);
-  private readonly auth = inject(AuthClient);
   private readonly user = inject(CurrentUser);
   private readonly google = inject(GoogleSignIn);
   private readonly toasts = inject(Toasts);
@@ -105,10 +103,13 @@ export class SettingsPage {
   logout(): void {
     this.logoutgoogle();
     const toast = this.toasts.prepare('تم تسجيل الخروج من الحساب');
-    this.auth.signOut().then(
-      () => toast.show(),
-      (failure: unknown) => debugLogFailure('sign-out failed', failure),
-    );
+    this.user
+      .accountClient()
+      .then((auth) => auth.signOut())
+      .then(
+        () => toast.show(),
+        (failure: unknown) => debugLogFailure('sign-out failed', failure),
+      );
   }
 
   logoutgoogle(): void {

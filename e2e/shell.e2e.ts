@@ -234,7 +234,7 @@ test.describe('a start at a modal screen by its address', () => {
 });
 
 test.describe('a start at a list by its address', () => {
-  test('draws the first cards in the phone’s own font, and only then fetches the app’s font and swaps into it', async ({ page }) => {
+  test('draws the first cards in the phone’s own font, and only then fetches the app’s font and swaps into it, moving nothing', async ({ page }) => {
     const donors = await sdkClient();
     await push(ref(donors.database, BOARD_PATHS.donors), sampleDonor(donors.uid, { name: `متبرع ${randomUUID().slice(0, 6)}` }));
     await donors.close();
@@ -245,6 +245,11 @@ test.describe('a start at a list by its address', () => {
           observer.disconnect();
         }
       }).observe(document, { subtree: true, childList: true });
+      const shifts: number[] = ((window as unknown as { shifts: number[] }).shifts = []);
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => shifts.push((entry as unknown as { value: number }).value))).observe({
+        type: 'layout-shift',
+        buffered: true,
+      });
     });
     await page.goto('/donors');
     const name = page.locator('page-donors app-board-card:visible h2').first();
@@ -260,6 +265,10 @@ test.describe('a start at a list by its address', () => {
     }));
     expect(fontRequestsAt.length).toBeGreaterThan(0);
     expect(Math.min(...fontRequestsAt)).toBeGreaterThan(firstCardAt);
+    // The cards' lines are as tall in either font: the swap moves no card.
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    const shifted = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0));
+    expect(shifted).toBeLessThan(0.01);
   });
 });
 

@@ -20,6 +20,8 @@ const BUILT: Record<string, string> = {
   'chunk-Form.js': 'import{d}from"./chunk-Db.js";export const F=1;',
   'chunk-SignedOut.js': 'import{a}from"./chunk-Auth.js";export{c as signInInsteadOfForm};',
   'chunk-Auth.js': 'export const a=1;',
+  'chunk-Account.js': 'import{a}from"./chunk-Auth.js";import"./chunk-Firebase.js";export{m as AuthClient};',
+  'chunk-Firebase.js': 'export const f=1;',
 };
 
 describe('the code each screen needs at once', () => {
@@ -47,7 +49,8 @@ describe('the code each screen needs at once', () => {
     writeFileSync(join(folder, 'index.html'), '<html><head><script>start()</script></head></html>');
     writeFileSync(join(folder, 'ngsw.json'), JSON.stringify({ hashTable: { '/index.html': 'old' } }));
 
-    // A board adds the listen made before the app starts; a form, signed out, the sign-in screen in its place.
+    // A board adds the listen made before the app starts; a form, signed out, the sign-in screen in its
+    // place and the account client that tells it nobody is signed in.
     writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login');
     writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login');
     const page = readFileSync(join(folder, 'index.html'), 'utf8');
@@ -61,7 +64,18 @@ describe('the code each screen needs at once', () => {
         about: ['chunk-About.js'],
         required: ['chunk-Form.js', 'chunk-Db.js'],
       }),
-      signedOutCode: { required: ['chunk-SignedOut.js', 'chunk-Auth.js', 'chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js'] },
+      signedOutCode: {
+        required: [
+          'chunk-SignedOut.js',
+          'chunk-Auth.js',
+          'chunk-Account.js',
+          'chunk-Firebase.js',
+          'chunk-Login.js',
+          'chunk-Shared.js',
+          'chunk-List.js',
+          'chunk-Db.js',
+        ],
+      },
       databaseSocket: expect.objectContaining({ url: 'ws://127.0.0.1:9000/.ws?v=5&ns=demo-redvessa-default-rtdb', segments: ['show-required'] }),
     });
     const manifest = JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string> };

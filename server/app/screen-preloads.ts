@@ -16,6 +16,8 @@ const STATIC_IMPORT = new RegExp(String.raw`(?:import|from)\s*[\x60"']${CHUNK}[\
 const LISTEN_AHEAD_EXPORT = 'listenToFirstPageAhead';
 /** The name the chunk of the sign-in screen in a signed-out form's place exports. */
 const SIGNED_OUT_START_EXPORT = 'signInInsteadOfForm';
+/** The name the chunk of the account client exports, which that start asks who is signed in. */
+const ACCOUNT_CLIENT_EXPORT = 'AuthClient';
 
 /** A chunk and every chunk it imports statically, each once. */
 function staticClosure(read: (file: string) => string, chunk: string, into = new Set<string>()): Set<string> {
@@ -87,8 +89,9 @@ export function writeScreenPreloads(
   for (const segment of boardSegments) {
     table[segment] = [...new Set([...ahead, ...table[segment]!])];
   }
-  // A form opened signed out shows the sign-in screen in its place (see `signInInsteadOfForm`).
-  const signedOut = [...new Set([...exporting(SIGNED_OUT_START_EXPORT), ...table[signInSegment]!])];
+  // A form opened signed out shows the sign-in screen in its place once the account client has
+  // reported nobody (see `signInInsteadOfForm`).
+  const signedOut = [...new Set([...exporting(SIGNED_OUT_START_EXPORT), ...exporting(ACCOUNT_CLIENT_EXPORT), ...table[signInSegment]!])];
   const signedOutCode = Object.fromEntries(formSegments.map((segment) => [segment, signedOut]));
   const pagePath = join(folder, 'index.html');
   const hints: StartHints = {

@@ -3,12 +3,16 @@ import { debugLogFailure } from '../platform/debug-log';
 import { afterPageLoad } from '../platform/scheduling';
 import type { AuthClient } from './auth-client';
 
+/** The longest wait for an idle moment, after the start, before the account client's code is fetched. */
+const ACCOUNT_IDLE_WAIT_MS = 500;
+
 /**
  * The signed-in user, followed once for the whole run: nobody is known until the first report of
  * the authentication state, then the user's id, or nobody while nobody is signed in. The account
- * client's code (Firebase's whole account SDK) is fetched apart, once the first screen shows what
- * it is for, unless the id is asked for before: a list, which needs the id only to mark the
- * reader's own entries, draws its first cards without waiting for it or sharing the network with it.
+ * client's code (Firebase's whole account SDK) is fetched apart, once the start is over (the first
+ * screen drawn and showing what it is for), unless the id or the client is asked for before: a list,
+ * which needs the id only to mark the reader's own entries, draws its first cards without waiting
+ * for it or sharing the network with it, and the screens that sign in draw without it.
  */
 @Injectable({ providedIn: 'root' })
 export class CurrentUser {
@@ -22,7 +26,7 @@ export class CurrentUser {
   private clientLoad: Promise<AuthClient> | undefined;
 
   constructor() {
-    afterPageLoad(() => void this.follow(), 500);
+    afterPageLoad(() => void this.follow(), ACCOUNT_IDLE_WAIT_MS);
   }
 
   /**

@@ -22,6 +22,8 @@ const BUILT: Record<string, string> = {
   'chunk-Auth.js': 'export const a=1;',
   'chunk-Account.js': 'import{a}from"./chunk-Auth.js";import"./chunk-Firebase.js";export{m as AuthClient};',
   'chunk-Firebase.js': 'export const f=1;',
+  'chunk-Modal.js': 'import{a}from"./chunk-Overlay.js";export{b as ModalController};',
+  'chunk-Overlay.js': 'export const o=1;',
 };
 
 describe('the code each screen needs at once', () => {
@@ -50,9 +52,9 @@ describe('the code each screen needs at once', () => {
     writeFileSync(join(folder, 'ngsw.json'), JSON.stringify({ hashTable: { '/index.html': 'old' } }));
 
     // A board adds the listen made before the app starts; a form, signed out, the sign-in screen in its
-    // place and the account client that tells it nobody is signed in.
-    writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login');
-    writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login');
+    // place and the account client that tells it nobody is signed in; a modal screen, the modals.
+    writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login', ['about']);
+    writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login', ['about']);
     const page = readFileSync(join(folder, 'index.html'), 'utf8');
     expect(page.match(/id="start-hints"/g)).toHaveLength(1);
     const hints = JSON.parse(page.match(/<script type="application\/json" id="start-hints">(.*?)<\/script><script>start\(\)/)![1]!) as unknown;
@@ -61,7 +63,7 @@ describe('the code each screen needs at once', () => {
       signedInKey: 'CapacitorStorage.signedIn',
       screenCode: expect.objectContaining({
         'show-required': ['chunk-Ahead.js', 'chunk-Db.js', 'chunk-List.js', 'chunk-Shared.js'],
-        about: ['chunk-About.js'],
+        about: ['chunk-About.js', 'chunk-Modal.js', 'chunk-Overlay.js'],
         required: ['chunk-Form.js', 'chunk-Db.js'],
       }),
       signedOutCode: {

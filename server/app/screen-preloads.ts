@@ -18,6 +18,8 @@ const LISTEN_AHEAD_EXPORT = 'listenToFirstPageAhead';
 const SIGNED_OUT_START_EXPORT = 'signInInsteadOfForm';
 /** The name the chunk of the account client exports, which that start asks who is signed in. */
 const ACCOUNT_CLIENT_EXPORT = 'AuthClient';
+/** The name the chunk of Ionic's modals exports, which a screen that opens in a modal opens in. */
+const MODAL_EXPORT = 'ModalController';
 
 /** A chunk and every chunk it imports statically, each once. */
 function staticClosure(read: (file: string) => string, chunk: string, into = new Set<string>()): Set<string> {
@@ -64,6 +66,9 @@ export function writeScreenPreloads(
   boardSegments: readonly string[] = BOARDS.map((board) => board.registration.segment),
   formSegments: readonly string[] = SIGNED_IN_FORMS.map((form) => form.segment),
   signInSegment: string = SCREEN_TABLE.login.segment,
+  modalSegments: readonly string[] = Object.values(SCREEN_TABLE)
+    .filter((entry) => entry.kind === 'modal')
+    .map((entry) => entry.segment),
 ): void {
   const files = readdirSync(folder);
   const mainFile = files.find((file) => /^main-[\w-]+\.js$/.test(file));
@@ -93,6 +98,14 @@ export function writeScreenPreloads(
   // reported nobody (see `signInInsteadOfForm`).
   const signedOut = [...new Set([...exporting(SIGNED_OUT_START_EXPORT), ...exporting(ACCOUNT_CLIENT_EXPORT), ...table[signInSegment]!])];
   const signedOutCode = Object.fromEntries(formSegments.map((segment) => [segment, signedOut]));
+  // A screen that opens in a modal needs the modals' code as much as its own.
+  const modal = exporting(MODAL_EXPORT);
+  for (const segment of modalSegments) {
+    table[segment] = [...new Set([...table[segment]!, ...modal])];
+    if (signedOutCode[segment]) {
+      signedOutCode[segment] = [...new Set([...signedOutCode[segment], ...modal])];
+    }
+  }
   const pagePath = join(folder, 'index.html');
   const hints: StartHints = {
     layoutKey: BROWSER_LAYOUT_KEY,

@@ -216,6 +216,20 @@ test.describe('a start at a board by its address', () => {
 });
 
 test.describe('a start at a modal screen by its address', () => {
+  test('shows home and the tab bar after 3 s when the screen’s code does not come', async ({ browser }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto('/about');
+    const hints = JSON.parse((await page.locator('#start-hints').textContent())!) as StartHints;
+    // The screen's own code stalls, as on a link that stopped answering (routing also keeps it out of the cache).
+    await page.route(`**/${hints.screenCode['about']![0]!}`, () => undefined);
+    await page.goto('/about');
+    await expect(page.locator('html')).toHaveClass(/launching/);
+    await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible({ timeout: 10_000 });
+    await expect(tabButton(page, 'الاعدادات')).toBeVisible();
+    await context.close();
+  });
+
   test('leaves home’s slides and pictures under the modal undrawn until the modal is closed', async ({ page }) => {
     const pictures: string[] = [];
     page.on('request', (request) => {

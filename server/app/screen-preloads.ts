@@ -21,6 +21,11 @@ const ACCOUNT_CLIENT_EXPORT = 'AuthClient';
 /** The name the chunk of Ionic's modals exports, which a screen that opens in a modal opens in. */
 const MODAL_EXPORT = 'ModalController';
 
+/** The files of all `lists`, in order, each once. */
+function union(...lists: readonly (readonly string[])[]): string[] {
+  return [...new Set(lists.flat())];
+}
+
 /** A chunk and every chunk it imports statically, each once. */
 function staticClosure(read: (file: string) => string, chunk: string, into = new Set<string>()): Set<string> {
   if (!into.has(chunk)) {
@@ -92,18 +97,18 @@ export function writeScreenPreloads(
   };
   const ahead = exporting(LISTEN_AHEAD_EXPORT);
   for (const segment of boardSegments) {
-    table[segment] = [...new Set([...ahead, ...table[segment]!])];
+    table[segment] = union(ahead, table[segment]!);
   }
   // A form opened signed out shows the sign-in screen in its place once the account client has
   // reported nobody (see `signInInsteadOfForm`).
-  const signedOut = [...new Set([...exporting(SIGNED_OUT_START_EXPORT), ...exporting(ACCOUNT_CLIENT_EXPORT), ...table[signInSegment]!])];
+  const signedOut = union(exporting(SIGNED_OUT_START_EXPORT), exporting(ACCOUNT_CLIENT_EXPORT), table[signInSegment]!);
   const signedOutCode = Object.fromEntries(formSegments.map((segment) => [segment, signedOut]));
   // A screen that opens in a modal needs the modals' code as much as its own.
   const modal = exporting(MODAL_EXPORT);
   for (const segment of modalSegments) {
-    table[segment] = [...new Set([...table[segment]!, ...modal])];
+    table[segment] = union(table[segment]!, modal);
     if (signedOutCode[segment]) {
-      signedOutCode[segment] = [...new Set([...signedOutCode[segment], ...modal])];
+      signedOutCode[segment] = union(signedOutCode[segment], modal);
     }
   }
   const pagePath = join(folder, 'index.html');

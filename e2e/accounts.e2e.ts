@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { BROWSER_SIGNED_IN_KEY } from '../src/platform/browser-keys';
 import { fillAccount, newPhone, signedInPhone, uniqueEmail, visibleTitle } from './phones';
 import { drawnOrder, drawnRightToLeft } from './reading';
 import { ToastElement, toastTexts } from './toasts';
@@ -64,6 +65,21 @@ test.describe('sign-in', () => {
     await modal.getByRole('button', { name: 'دخول', exact: true }).click();
     await expect(modal.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
     await expect(modal.getByRole('heading', { name: 'محتاج دم؟' })).toBeVisible();
+  });
+
+  test('a signed-in phone that has lost its sign-in note gets the form a link names, after the sign-in screen', async ({ browser }) => {
+    const { page } = await signedInPhone(browser);
+    await page.evaluate((key) => localStorage.removeItem(key), BROWSER_SIGNED_IN_KEY);
+    await page.goto('/required');
+    await expect(visibleTitle(page, 'طلب دم')).toBeVisible();
+    await expect(visibleTitle(page, 'تسجيل الدخول')).toBeHidden();
+    await page.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
+    await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+
+    await page.evaluate((key) => localStorage.removeItem(key), BROWSER_SIGNED_IN_KEY);
+    await page.goto('/contatc-us');
+    await expect(page.locator('ion-modal').locator('ion-title', { hasText: 'تواصل معنا' })).toBeVisible();
+    await expect(page.locator('ion-modal').locator('ion-title', { hasText: 'تسجيل الدخول' })).toBeHidden();
   });
 
   for (const provider of ['الدخول بـ الفيسبوك', 'الدخول بـ كوكل بلاس']) {

@@ -20,8 +20,6 @@ const BUILT: Record<string, string> = {
   'chunk-Form.js': 'import{d}from"./chunk-Db.js";export const F=1;',
   'chunk-SignedOut.js': 'import{a}from"./chunk-Auth.js";export{c as signInInsteadOfForm};',
   'chunk-Auth.js': 'export const a=1;',
-  'chunk-Account.js': 'import{a}from"./chunk-Auth.js";import"./chunk-Firebase.js";export{m as AuthClient};',
-  'chunk-Firebase.js': 'export const f=1;',
   'chunk-Modal.js': 'import{a}from"./chunk-Overlay.js";export{b as ModalController};',
   'chunk-Overlay.js': 'export const o=1;',
 };
@@ -52,7 +50,7 @@ describe('the code each screen needs at once', () => {
     writeFileSync(join(folder, 'ngsw.json'), JSON.stringify({ hashTable: { '/index.html': 'old' } }));
 
     // A board adds the listen made before the app starts; a form, signed out, the sign-in screen in its
-    // place and the account client that tells it nobody is signed in; a modal screen, the modals.
+    // place; a modal screen, the modals.
     writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login', ['about']);
     writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login', ['about']);
     const page = readFileSync(join(folder, 'index.html'), 'utf8');
@@ -67,16 +65,7 @@ describe('the code each screen needs at once', () => {
         required: ['chunk-Form.js', 'chunk-Db.js'],
       }),
       signedOutCode: {
-        required: [
-          'chunk-SignedOut.js',
-          'chunk-Auth.js',
-          'chunk-Account.js',
-          'chunk-Firebase.js',
-          'chunk-Login.js',
-          'chunk-Shared.js',
-          'chunk-List.js',
-          'chunk-Db.js',
-        ],
+        required: ['chunk-SignedOut.js', 'chunk-Auth.js', 'chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js'],
       },
       databaseSocket: expect.objectContaining({ url: 'ws://127.0.0.1:9000/.ws?v=5&ns=demo-redvessa-default-rtdb', segments: ['show-required'] }),
     });

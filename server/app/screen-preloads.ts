@@ -16,8 +16,6 @@ const STATIC_IMPORT = new RegExp(String.raw`(?:import|from)\s*[\x60"']${CHUNK}[\
 const LISTEN_AHEAD_EXPORT = 'listenToFirstPageAhead';
 /** The name the chunk of the sign-in screen in a signed-out form's place exports. */
 const SIGNED_OUT_START_EXPORT = 'signInInsteadOfForm';
-/** The name the chunk of the account client exports, which that start asks who is signed in. */
-const ACCOUNT_CLIENT_EXPORT = 'AuthClient';
 /** The name the chunk of Ionic's modals exports, which a screen that opens in a modal opens in. */
 const MODAL_EXPORT = 'ModalController';
 
@@ -99,9 +97,9 @@ export function writeScreenPreloads(
   for (const segment of boardSegments) {
     table[segment] = union(ahead, table[segment]!);
   }
-  // A form opened signed out shows the sign-in screen in its place once the account client has
-  // reported nobody (see `signInInsteadOfForm`).
-  const signedOut = union(exporting(SIGNED_OUT_START_EXPORT), exporting(ACCOUNT_CLIENT_EXPORT), table[signInSegment]!);
+  // A form opened on a phone not noted signed in shows the sign-in screen in its place, at once
+  // (see `signInInsteadOfForm`).
+  const signedOut = union(exporting(SIGNED_OUT_START_EXPORT), table[signInSegment]!);
   const signedOutCode = Object.fromEntries(formSegments.map((segment) => [segment, signedOut]));
   // A screen that opens in a modal needs the modals' code as much as its own.
   const modal = exporting(MODAL_EXPORT);

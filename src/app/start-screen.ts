@@ -9,6 +9,7 @@ import { segmentOf, segmentOfLink } from '../platform/link-segment';
 import { SIGNED_IN_FORMS, boardOf } from '../pages/screens';
 import { signedInAtLastReport } from '../backend/sign-in-memory';
 import { markFirstScreenShown } from '../platform/scheduling';
+import { HomePage } from '../pages/home/home.page';
 import { ScreenRegistry } from './screen-registry';
 import { listenedAheadOfStart } from './launched-screen';
 
@@ -73,15 +74,16 @@ export class StartScreen {
 
   /**
    * A form whose author must be signed in, opened on a phone whose last report named nobody (or that
-   * noted none), is not drawn until the first report has come: when it names nobody, the sign-in
-   * screen takes the form's place at once. Elsewhere, the form opens at once and its guard follows.
+   * noted none), shows the sign-in screen in its place at once (see `signInInsteadOfForm`). On a
+   * phone whose last report named a user, the form opens at once and its guard follows.
    */
   private async signInInstead(entry: ScreenRegistration, home: Navigator, options?: OpenOptions): Promise<boolean> {
     if (!SIGNED_IN_FORMS.includes(entry) || (await signedInAtLastReport()) === true) {
       return false;
     }
     const { signInInsteadOfForm } = await import('../backend/signed-out-start');
-    return signInInsteadOfForm(this.injector, home, entry, options);
+    await signInInsteadOfForm(this.injector, home, entry, HomePage, options);
+    return true;
   }
 
   private screenFor(segment: string): ScreenRegistration | undefined {

@@ -24,6 +24,8 @@ export class CurrentUser {
   private readonly destroyRef = inject(DestroyRef);
   private firstReport: Promise<string | null> | undefined;
   private clientLoad: Promise<AuthClient> | undefined;
+  private adoptFirstReport: (report: Promise<string | null>) => void = () => undefined;
+  private readonly firstReportFollowed = new Promise<string | null>((resolve) => (this.adoptFirstReport = resolve));
 
   constructor() {
     afterPageLoad(() => void this.follow(), ACCOUNT_IDLE_WAIT_MS);
@@ -36,6 +38,15 @@ export class CurrentUser {
   known(): Promise<string | null> {
     const state = this.reported();
     return state === undefined ? this.follow() : Promise.resolve(state);
+  }
+
+  /**
+   * The first report, once the user is followed: after the start, or sooner if the id or the client
+   * is asked for. Asks for nothing itself, so it fetches nothing while the start is drawn. Rejects as
+   * `known` does.
+   */
+  firstReportAfterStart(): Promise<string | null> {
+    return this.firstReportFollowed;
   }
 
   /** Fetches the account client and follows its reports, once; resolves with the first. */
@@ -57,6 +68,8 @@ export class CurrentUser {
       );
       // A run that never learns who is signed in is not a failure of its own.
       this.firstReport.catch(() => undefined);
+      this.firstReportFollowed.catch(() => undefined);
+      this.adoptFirstReport(this.firstReport);
     }
     return this.firstReport;
   }

@@ -50,6 +50,17 @@ describe('sign-in guard', () => {
     expect(stack.roots).toEqual([SignInStandIn, SignInStandIn]);
   });
 
+  it('started with the sign-in screen already its root, leaves it there on a first report of nobody only', () => {
+    const { auth, guards } = setUp();
+    const stack = new FakeStack();
+    guards.guard(stack, true);
+    auth.report(null);
+    expect(stack.roots).toEqual([]);
+    auth.report({ uid: 'u1' });
+    auth.report(null);
+    expect(stack.roots).toEqual([SignInStandIn]);
+  });
+
   it('resolves once the first report is acted on: for nobody, once the sign-in screen is the root', async () => {
     const { auth, guards } = setUp();
     let rootSet: () => void = () => undefined;

@@ -19,14 +19,16 @@ export class StackGuards {
 
   /**
    * Resolves once the first report has been acted on: for nobody, once the sign-in screen is the
-   * stack's root (or setting it failed). A stack guarded already resolves at once.
+   * stack's root (or setting it failed). A stack guarded already resolves at once. `signInShown`:
+   * the sign-in screen is the stack's root already, so a first report of nobody leaves it there.
    */
-  guard(stack: Navigator): Promise<void> {
+  guard(stack: Navigator, signInShown = false): Promise<void> {
     if (this.guarded.has(stack.stackKey)) {
       return Promise.resolve();
     }
     this.guarded.add(stack.stackKey);
     let ended = false;
+    let first = true;
     let firstActedOn: () => void = () => undefined;
     const actedOn = new Promise<void>((resolve) => (firstActedOn = resolve));
     const stop = this.auth.onAuthStateChanged((report) => {
@@ -41,7 +43,9 @@ export class StackGuards {
         firstActedOn();
         return;
       }
-      if (report === null) {
+      const shownAlready = first && signInShown;
+      first = false;
+      if (report === null && !shownAlready) {
         stack.setRoot(this.signInScreen).then(firstActedOn, firstActedOn);
       } else {
         firstActedOn();
@@ -57,9 +61,9 @@ export class SignInGuard {
 
   /**
    * Starts guarding the stack that shows a guarded screen; never stopped by the screen. Resolves
-   * once the first report has been acted on.
+   * once the first report has been acted on. `signInShown`: see `StackGuards.guard`.
    */
-  start(stack: Navigator): Promise<void> {
-    return this.guards.guard(stack);
+  start(stack: Navigator, signInShown = false): Promise<void> {
+    return this.guards.guard(stack, signInShown);
   }
 }

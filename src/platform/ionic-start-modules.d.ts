@@ -1,0 +1,2 @@
+/** Files of Ionic's build that ship without types; the app only keeps them, never calls them. */
+declare module '@ionic/core/components/p-*.js';

@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { debugLogFailure } from '../platform/debug-log';
 import { ModalOpener } from '../platform/modal-opener';
 import { Navigator, OpenOptions, ScreenRef } from '../platform/navigator';
 import { ScreenRegistration } from '../platform/screen-registration';
@@ -50,7 +51,8 @@ export async function signInInsteadOfForm(
       },
       // The account client's own fetch has written why.
       () => takenOver(),
-    );
+    )
+    .catch((failure: unknown) => debugLogFailure('the screen could not follow the first sign-in report', failure));
 }
 
 async function showAbove(stack: Navigator, root: ScreenRef, screen: ScreenRef): Promise<void> {

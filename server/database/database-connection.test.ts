@@ -5,6 +5,7 @@ import { DatabaseConnection } from './database-connection';
 import { MAX_UNSENT_BYTES, STALLED_AFTER_MS } from './outgoing';
 import { PendingBudget } from './wire-frames';
 import { Store, StoreInternals, StoreSnapshot } from './store';
+import { FEED_LINGER_MS } from './window-feeds';
 
 /** A socket that keeps what the server sends, and lets the test send and close. */
 class FakeSocket extends EventEmitter {
@@ -83,17 +84,21 @@ function connected(pending = new PendingBudget()) {
 }
 
 describe('a database connection', () => {
-  it('ends every listen of a client that unlistens or goes away', () => {
+  it('ends every listen of a client that unlistens or goes away; the order a board is read in, a while later', () => {
+    vi.useFakeTimers();
     const { socket, listeners, message } = connected();
     message(1, 'q', { p: '/required', q: { i: 'decs', l: 30, vf: 'l' }, t: 1, h: '' });
     message(2, 'q', { p: '/Donors', q: { i: 'decs', l: 30, vf: 'l' }, t: 2, h: '' });
     message(3, 'q', { p: '/required', h: '' });
     const listening = listeners.size;
     expect(listening).toBeGreaterThanOrEqual(3);
-    message(4, 'n', { p: '/required', q: { i: 'decs', l: 30, vf: 'l' }, t: 1 });
+    message(4, 'n', { p: '/required', h: '' });
     expect(listeners.size).toBeLessThan(listening);
     socket.emit('close');
+    expect(listeners.size).toBeGreaterThan(0);
+    vi.advanceTimersByTime(FEED_LINGER_MS);
     expect(listeners.size).toBe(0);
+    vi.useRealTimers();
   });
 
   it('answers "ok" to a listen only after its first data, so the client never takes the path as empty', () => {

@@ -12,8 +12,20 @@ interface Feed {
   readonly listeners: Set<FeedListener>;
   readonly changed: Set<string>;
   latest?: StoreSnapshot;
+  /** The end of the feed once its last window has closed, unless another opens first. */
+  closing?: ReturnType<typeof setTimeout>;
   stop(): void;
 }
+
+/**
+ * How long a path's children stay in order after the last window on them has closed. Putting a
+ * board of thousands in order takes tens of milliseconds, which a real database, whose indexes
+ * stay, does not spend at each first listen: without this every phone that opens a board after
+ * a quiet moment (a link shared in a chat, the app reopened) waits for it.
+ */
+export const FEED_LINGER_MS = 5 * 60_000;
+/** The most feeds kept open with no window on them: a script listening to path after path leaves no more. */
+export const IDLE_FEEDS_KEPT = 8;
 
 /**
  * One listen on the store for each path and order that any client's window reads, shared by all of
@@ -21,24 +33,45 @@ interface Feed {
  */
 export class WindowFeeds {
   private readonly feeds = new Map<string, Feed>();
+  /** The feeds no window reads, the longest idle first. */
+  private readonly idle = new Map<string, Feed>();
 
-  constructor(private readonly refOf: (path: string) => StoreListenable) {}
+  constructor(
+    private readonly refOf: (path: string) => StoreListenable,
+    private readonly lingerMs = FEED_LINGER_MS,
+  ) {}
 
   /** Calls `listener` with the path as it is and after each change to it, until the returned stop. */
   listen(path: string, index: string, listener: FeedListener): () => void {
     const name = `${path}\u0000${index}`;
     const feed = this.feeds.get(name) ?? this.open(name, path, index);
+    clearTimeout(feed.closing);
+    this.idle.delete(name);
     feed.listeners.add(listener);
     if (feed.latest) {
       listener(feed.latest, feed.ordered, new Set());
     }
     return () => {
-      feed.listeners.delete(listener);
-      if (feed.listeners.size === 0) {
-        feed.stop();
-        this.feeds.delete(name);
+      // A window closed twice, after its feed has ended and another taken its place, leaves that one alone.
+      if (!feed.listeners.delete(listener) || feed.listeners.size > 0) {
+        return;
+      }
+      this.idle.set(name, feed);
+      feed.closing = setTimeout(() => this.close(name, feed), this.lingerMs);
+      // A feed left open does not keep the server running.
+      feed.closing.unref?.();
+      if (this.idle.size > IDLE_FEEDS_KEPT) {
+        const [longestIdle, itsFeed] = this.idle.entries().next().value!;
+        this.close(longestIdle, itsFeed);
       }
     };
+  }
+
+  private close(name: string, feed: Feed): void {
+    clearTimeout(feed.closing);
+    feed.stop();
+    this.feeds.delete(name);
+    this.idle.delete(name);
   }
 
   private open(name: string, path: string, index: string): Feed {

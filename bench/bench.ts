@@ -169,36 +169,50 @@ const COLD_LINKS = [
   ['donors', 'donors', 'page-donors app-board-card h2:not(:empty)'],
 ] as const;
 
-async function measureColdLinks(browser: Browser, appUrl: string): Promise<Record<string, ColdLinkFigures>> {
-  const figures: Record<string, ColdLinkFigures> = {};
+/**
+ * First visits of each list, many more than return visits: on a slowed phone one start in a few
+ * takes twice as long as the rest (the bootstrap's task alone 300 to 800 ms), and a return visit
+ * first waits for the service worker to keep every file. The two lists take turns, so that what
+ * slows one moment of the run slows both.
+ */
+const COLD_VISITS = 5;
+
+/** A list's visits: the median of each figure, and the fastest and the slowest first card. */
+type ColdLinkMedians = ColdLinkFigures & { readonly firstCardRangeMs: readonly [number, number] };
+
+async function measureColdLinks(browser: Browser, appUrl: string): Promise<Record<string, ColdLinkMedians>> {
+  const figures: Record<string, ColdLinkMedians> = {};
   // A return visit waits for the service worker to keep every file first: on slow 3G that alone is
   // minutes a visit, so the return visits are on slow 4G.
   const runs = [
-    ['first visit', SLOW_4G, measureColdLink],
-    ['first visit', SLOW_3G, measureColdLink],
-    ['return visit', SLOW_4G, measureReturnVisit],
+    ['first visit', SLOW_4G, measureColdLink, COLD_VISITS],
+    ['first visit', SLOW_3G, measureColdLink, COLD_VISITS],
+    ['return visit', SLOW_4G, measureReturnVisit, VISITS],
   ] as const;
-  for (const [visitName, conditions, measure] of runs) {
-    for (const [list, segment, card] of COLD_LINKS) {
-      const visits: ColdLinkFigures[] = [];
-      for (let visit = 0; visit < VISITS; visit++) {
-        visits.push(await measure(browser, `${appUrl}${segment}`, card, conditions));
+  for (const [visitName, conditions, measure, count] of runs) {
+    const visits = new Map<string, ColdLinkFigures[]>(COLD_LINKS.map(([list]) => [list, []]));
+    for (let visit = 0; visit < count; visit++) {
+      for (const [list, segment, card] of COLD_LINKS) {
+        visits.get(list)!.push(await measure(browser, `${appUrl}${segment}`, card, conditions));
       }
-      const median = (of: (visit: ColdLinkFigures) => number) => visits.map(of).sort((a, b) => a - b)[Math.floor(visits.length / 2)]!;
-      figures[`${list}, ${visitName}, ${conditions.name}`] = {
+    }
+    for (const [list, ofList] of visits) {
+      const median = (of: (visit: ColdLinkFigures) => number) => ofList.map(of).sort((a, b) => a - b)[Math.floor(ofList.length / 2)]!;
+      figures[`${list}, ${visitName}, ${conditions.name} (${count} visits)`] = {
         firstPaintMs: median((visit) => visit.firstPaintMs),
         firstCardMs: median((visit) => visit.firstCardMs),
         socketOpenedMs: median((visit) => visit.socketOpenedMs),
         requestsBeforeFirstCard: median((visit) => visit.requestsBeforeFirstCard),
         bytesBeforeFirstCard: median((visit) => visit.bytesBeforeFirstCard),
+        firstCardRangeMs: [Math.min(...ofList.map((visit) => visit.firstCardMs)), Math.max(...ofList.map((visit) => visit.firstCardMs))],
       };
     }
   }
   return figures;
 }
 
-function printColdLinks(figures: Record<string, ColdLinkFigures>): void {
-  console.log(`\nA link to a list: a first visit (nothing cached, no service worker) and a return visit (the service worker's files), median of ${VISITS}:`);
+function printColdLinks(figures: Record<string, ColdLinkMedians>): void {
+  console.log(`\nA link to a list: a first visit (nothing cached, no service worker) and a return visit (the service worker's files), medians:`);
   console.table(
     Object.fromEntries(
       Object.entries(figures).map(([name, figure]) => [
@@ -206,6 +220,7 @@ function printColdLinks(figures: Record<string, ColdLinkFigures>): void {
         {
           'first paint': `${Math.round(figure.firstPaintMs)} ms`,
           'first card': `${Math.round(figure.firstCardMs)} ms`,
+          'first card, fastest–slowest': figure.firstCardRangeMs.map((ms) => Math.round(ms)).join('–'),
           'socket opened': `${Math.round(figure.socketOpenedMs)} ms`,
           'requests before card': figure.requestsBeforeFirstCard,
           'KB before card': (figure.bytesBeforeFirstCard / 1024).toFixed(0),

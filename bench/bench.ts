@@ -170,10 +170,10 @@ const COLD_LINKS = [
 ] as const;
 
 /**
- * First visits of each list, many more than return visits: on a slowed phone one start in a few
- * takes twice as long as the rest (the bootstrap's task alone 300 to 800 ms), and a return visit
- * first waits for the service worker to keep every file. The two lists take turns, so that what
- * slows one moment of the run slows both.
+ * The first visits of each list, more than the return visits (`VISITS`): on a slowed phone one
+ * start in a few takes much longer than the rest (the start-up task alone 300 to 800 ms), while a
+ * return visit first waits for the service worker to keep every file. The two lists take turns,
+ * so that what slows one moment of the run slows both.
  */
 const COLD_VISITS = 5;
 

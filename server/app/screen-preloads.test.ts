@@ -6,11 +6,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../src/environments/settings';
 import { codeExporting, screenCode, writeScreenPreloads } from './screen-preloads';
 
-/** Built files in the builder's shapes: template-literal and quoted imports, a cycle, a later dynamic import. */
+/**
+ * Built files in the builder's shapes: template-literal and quoted imports, a cycle, later dynamic
+ * imports of code of its own and of a module the start-up script holds.
+ */
 const BUILT: Record<string, string> = {
   'main-AB12.js':
     'x={list:r(`ListPage`,`show-required`,()=>import(`./chunk-List.js`).then(e=>e.L)),about:r("AboutPage","about",()=>import("./chunk-About.js").then(e=>e.A),"modal"),login:r("LoginPage","login",()=>import("./chunk-Login.js").then(e=>e.L)),form:r("FormPage","required",()=>import("./chunk-Form.js").then(e=>e.F))}',
-  'chunk-List.js': 'import{a}from"./chunk-Shared.js";import"./chunk-Db.js";const later=()=>import(`./chunk-Toast.js`);',
+  'chunk-List.js': 'import{a}from"./chunk-Shared.js";import"./chunk-Db.js";const later=()=>import(`./chunk-Toast.js`),drag=()=>import("./chunk-Gesture.js");',
+  'chunk-Gesture.js': 'import{g as G}from"./main-AB12.js";export{G as createGesture};',
   'chunk-Shared.js': 'import{b}from`./chunk-List.js`;import{c}from"./main-AB12.js";',
   'chunk-Db.js': 'export const d=1;',
   'chunk-About.js': 'export const A=1;',
@@ -25,11 +29,11 @@ const BUILT: Record<string, string> = {
 };
 
 describe('the code each screen needs at once', () => {
-  it('is the screen chunk and every chunk it imports statically, each once, not its later imports', () => {
+  it('is the screen chunk and every chunk it imports statically, each once, and of its later imports only those the start-up script holds', () => {
     expect(screenCode((file) => BUILT[file]!, 'main-AB12.js')).toEqual({
-      'show-required': ['chunk-List.js', 'chunk-Shared.js', 'chunk-Db.js'],
+      'show-required': ['chunk-List.js', 'chunk-Shared.js', 'chunk-Db.js', 'chunk-Gesture.js'],
       about: ['chunk-About.js'],
-      login: ['chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js'],
+      login: ['chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js', 'chunk-Gesture.js'],
       required: ['chunk-Form.js', 'chunk-Db.js'],
     });
   });
@@ -60,12 +64,12 @@ describe('the code each screen needs at once', () => {
       layoutKey: 'CapacitorStorage.toggle01',
       signedInKey: 'CapacitorStorage.signedIn',
       screenCode: expect.objectContaining({
-        'show-required': ['chunk-Ahead.js', 'chunk-Db.js', 'chunk-List.js', 'chunk-Shared.js'],
+        'show-required': ['chunk-Ahead.js', 'chunk-Db.js', 'chunk-List.js', 'chunk-Shared.js', 'chunk-Gesture.js'],
         about: ['chunk-About.js', 'chunk-Modal.js', 'chunk-Overlay.js'],
         required: ['chunk-Form.js', 'chunk-Db.js'],
       }),
       signedOutCode: {
-        required: ['chunk-SignedOut.js', 'chunk-Auth.js', 'chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js'],
+        required: ['chunk-SignedOut.js', 'chunk-Auth.js', 'chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js', 'chunk-Gesture.js'],
       },
       databaseSocket: expect.objectContaining({ url: 'ws://127.0.0.1:9000/.ws?v=5&ns=demo-redvessa-default-rtdb', segments: ['show-required'] }),
     });

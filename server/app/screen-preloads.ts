@@ -12,6 +12,13 @@ const CHUNK = String.raw`\./(chunk-[\w-]+\.js)`;
 const SCREEN_LOADER = new RegExp(String.raw`[\x60"']([a-z-]+)[\x60"'],\(\)=>import\([\x60"']${CHUNK}[\x60"']\)`, 'g');
 /** A static import of another chunk (`import(` is a dynamic one, which loads later if at all). */
 const STATIC_IMPORT = new RegExp(String.raw`(?:import|from)\s*[\x60"']${CHUNK}[\x60"']`, 'g');
+/** A dynamic import of another chunk, which runs once the code that holds it does. */
+const DYNAMIC_IMPORT = new RegExp(String.raw`import\(\s*[\x60"']${CHUNK}[\x60"']\s*\)`, 'g');
+/**
+ * A chunk that only hands over what the start-up script holds (`import{…}from"./main-….js";export{…};`):
+ * the bundler writes one for each later import of a module that went into the start-up script.
+ */
+const START_SCRIPT_STUB = /^import\{[^}]*\}from\s*[\x60"']\.\/main-[\w-]+\.js[\x60"'];?export\{[^}]*\};?\s*$/;
 /** The name the chunk of the listen that a start at a board's address makes before the app starts exports. */
 const LISTEN_AHEAD_EXPORT = 'listenToFirstPageAhead';
 /** The name the chunk of the sign-in screen in a signed-out form's place exports. */
@@ -39,9 +46,19 @@ function staticClosure(read: (file: string) => string, chunk: string, into = new
  * For each screen that an address can open, the chunks its code needs at once: the screen's own and
  * every chunk they import statically. With them listed in the page, a start at that address fetches
  * them all side by side with the start-up script, not one import after another once it has run.
+ * So are the chunks of the start-up script's own modules that this code imports later (Ionic's
+ * toggles import their gesture once drawn): a few bytes each, but a round trip each after the screen.
  */
 export function screenCode(read: (file: string) => string, mainFile: string): Record<string, string[]> {
-  return Object.fromEntries([...read(mainFile).matchAll(SCREEN_LOADER)].map(([, segment, chunk]) => [segment!, [...staticClosure(read, chunk!)]]));
+  return Object.fromEntries(
+    [...read(mainFile).matchAll(SCREEN_LOADER)].map(([, segment, chunk]) => {
+      const code = [...staticClosure(read, chunk!)];
+      const stubs = code
+        .flatMap((file) => [...read(file).matchAll(DYNAMIC_IMPORT)].map(([, next]) => next!))
+        .filter((next) => START_SCRIPT_STUB.test(read(next)));
+      return [segment!, union(code, stubs)];
+    }),
+  );
 }
 
 /**

@@ -6,6 +6,7 @@ import { markStartUpWorkDone } from '../../platform/scheduling';
 import { BOARDS } from '../screens';
 import { Alerts } from '../../platform/alerts';
 import { Toasts } from '../../platform/toasts';
+import { ModalOpener } from '../../platform/modal-opener';
 
 /** The longest wait for an idle moment before each step (the slides keep the phone busy, so not long). */
 const IDLE_WAIT_MS = 1000;
@@ -15,7 +16,8 @@ const IDLE_WAIT_MS = 1000;
  * to itself, their code is fetched, the database client started and connected, their first pages
  * listened to, and each board's screen drawn once off the page, so that opening one waits for
  * nothing. The drawing is for the first opening from home, so it stops for good once `homeOnTop`
- * says home was left: a screen drawn while a board is open would hold up that board.
+ * says home was left: a screen drawn while a board is open would hold up that board. It waits
+ * while a modal is open over home.
  */
 export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => boolean): void {
   afterPageLoad(
@@ -55,7 +57,11 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
     await idleMoment(IDLE_WAIT_MS);
     start();
   }
+  const modals = injector.get(ModalOpener);
   for (const type of types) {
+    // Home beneath a modal is still its stack's top, but a screen drawn now would hold up the
+    // person in the modal (the contact form opened by its address, signing in there).
+    await modals.whenNoneOpen();
     await idleMoment(IDLE_WAIT_MS);
     if (!homeOnTop()) {
       return;

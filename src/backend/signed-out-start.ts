@@ -49,8 +49,9 @@ export async function signInInsteadOfForm(
           await (form.kind === 'modal' ? injector.get(ModalOpener).setRoot(form.screen) : showAbove(home, homeScreen, form.screen));
         }
       },
-      // The account client's own fetch has written why.
-      () => takenOver(),
+      // No report (the account client's own fetch has written why): the sign-in screen stays, and
+      // the watch for the person's use of the page ends.
+      () => void takenOver(),
     )
     .catch((failure: unknown) => debugLogFailure('the screen could not follow the first sign-in report', failure));
 }

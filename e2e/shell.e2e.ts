@@ -301,27 +301,46 @@ test.describe('the tab stacks', () => {
     await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'آختر المحافظة' })).toBeVisible();
   });
 
-  test('a screen opened above another joins its stack in stages, its title bar after the rest, and is whole once shown', async ({ page }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
-    await page.goto('/');
-    const homeTab = tabPanel(page, 'الرئيسية');
-    await expect(homeTab.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
-    await homeTab.locator('ion-nav').evaluate((nav) => {
-      const joined: { titleBar: boolean }[] = [];
-      (window as unknown as { joined: typeof joined }).joined = joined;
-      new MutationObserver((changes) =>
-        changes.forEach((change) =>
-          change.addedNodes.forEach(
-            (node) => node instanceof Element && node.localName === 'page-donors' && joined.push({ titleBar: node.querySelector('ion-header') !== null }),
+  for (const { name, open, page: screen, title, lastPart } of [
+    {
+      name: 'a screen opened above another',
+      open: (page: Page) => page.getByRole('button', { name: 'المتبرعين', exact: true }).click(),
+      page: 'page-donors',
+      title: 'المتبرعيين',
+      lastPart: (page: Page) => page.locator('page-donors ion-back-button:visible', { hasText: 'رجوع' }),
+    },
+    {
+      name: 'a screen opened in a modal',
+      open: async (page: Page) => {
+        await tabButton(page, 'الاعدادات').click();
+        await page.getByText('معلومات التطبيق').click();
+      },
+      page: 'page-about',
+      title: 'عن التطبيق',
+      lastPart: (page: Page) => page.locator('page-about').getByRole('button', { name: 'اغلاق' }),
+    },
+  ]) {
+    test(`${name} joins its stack in stages, its title bar after the rest, and is whole once shown`, async ({ page }) => {
+      await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
+      await page.goto('/');
+      await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
+      await page.evaluate((screen) => {
+        const joined: { titleBar: boolean }[] = [];
+        (window as unknown as { joined: typeof joined }).joined = joined;
+        new MutationObserver((changes) =>
+          changes.forEach((change) =>
+            change.addedNodes.forEach(
+              (node) => node instanceof Element && node.localName === screen && joined.push({ titleBar: node.querySelector('ion-header') !== null }),
+            ),
           ),
-        ),
-      ).observe(nav, { childList: true });
+        ).observe(document.body, { childList: true, subtree: true });
+      }, screen);
+      await open(page);
+      await expect(page.locator(`${screen} ion-title:visible`, { hasText: title })).toBeVisible();
+      await expect(lastPart(page)).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { joined: unknown[] }).joined)).toEqual([{ titleBar: false }]);
     });
-    await page.getByRole('button', { name: 'المتبرعين', exact: true }).click();
-    await expect(homeTab.locator('ion-title:visible', { hasText: 'المتبرعيين' })).toBeVisible();
-    await expect(homeTab.locator('page-donors ion-back-button:visible', { hasText: 'رجوع' })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { joined: unknown[] }).joined)).toEqual([{ titleBar: false }]);
-  });
+  }
 
   test('in the iOS look, the title bar slides with the page it belongs to, going and coming back', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);

@@ -80,6 +80,8 @@ export class StackDirective {
 
   constructor() {
     // Ionic's `ion-nav` component, created before the directives on its element, has given it its delegate.
-    stageScreensOf(inject(ElementRef<HTMLIonNavElement>).nativeElement, inject(Injector));
+    // Outside a modal the stack is a tab's, and its first screen is part of the start.
+    const inModal = inject(IonModalToken, { optional: true }) !== null;
+    stageScreensOf(inject(ElementRef<HTMLIonNavElement>).nativeElement, inject(Injector), !inModal);
   }
 }

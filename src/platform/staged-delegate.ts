@@ -16,12 +16,13 @@ const JOINING_LATER = [':scope > ion-header', 'ion-header ion-back-button'];
  * at each tap that opens a screen for the tap to feel ignored. The screen joins at Angular's next render,
  * before the render's other callbacks, so that those of the screen find it in the page. The stack
  * shows the screen only once it is whole. Removal is the framework's own.
+ * With `firstScreenAtOnce`, the stack's first screen attaches in one task: a tab's first screen is
+ * part of the app's start, which it would only make later. A modal's first screen comes with a tap.
  */
-export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector): FrameworkDelegate {
+export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector, firstScreenAtOnce: boolean): FrameworkDelegate {
   return {
     async attachViewToDom(container: HTMLElement, component: unknown, props?: unknown, cssClasses?: string[]): Promise<HTMLElement> {
-      if (container.childElementCount === 0) {
-        // A stack's first screen is part of the app's start, which it would only make later.
+      if (firstScreenAtOnce && container.childElementCount === 0) {
         return delegate.attachViewToDom(container, component, props, cssClasses);
       }
       const element = await delegate.attachViewToDom(document.createElement('div'), component, props, cssClasses);
@@ -52,11 +53,11 @@ export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector):
  * delegate (a public property of the element) when it is created; without one there is nothing to
  * stage, and an Ionic that no longer sets it there fails here, at the first stack, not silently.
  */
-export function stageScreensOf(nav: HTMLIonNavElement, injector: Injector): void {
+export function stageScreensOf(nav: HTMLIonNavElement, injector: Injector, firstScreenAtOnce: boolean): void {
   if (!nav.delegate) {
     throw new Error('this ion-nav has no framework delegate to attach its screens in stages');
   }
-  nav.delegate = stagedDelegate(nav.delegate, injector);
+  nav.delegate = stagedDelegate(nav.delegate, injector, firstScreenAtOnce);
 }
 
 /** Takes the parts of `element` that match `selector` out of it, leaving a mark in each place; answers how to put them back. */

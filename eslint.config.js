@@ -35,7 +35,7 @@ const layerRules = LAYERS.map((layer, index) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/', '.angular/', 'android/', 'ios/', 'bench/blank-ionic/', 'test-results/', 'playwright-report/', '.local-data/', 'server/relay/'] },
+  { ignores: ['dist/', '.angular/', 'android/', 'ios/', 'bench/blank-ionic/', 'test-results/', 'playwright-report/', '.local-data/'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended, prettier],

@@ -2,6 +2,20 @@ import { defineConfig, devices } from '@playwright/test';
 import { OFFLINE_CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { LOCAL_APP_ORIGIN } from './server/local-config';
 
+/**
+ * `npm test` starts the backend itself; on its own, `npx playwright test` starts one the same way,
+ * on a database of its own that goes at the stop.
+ */
+export const BUILT_APP_SERVER = {
+  command: 'npx tsx server/launch.ts --built --scratch-data',
+  // Playwright waits for it from Node, whose resolver does not know the app's local name.
+  url: 'http://127.0.0.1:8100',
+  reuseExistingServer: true,
+  timeout: 240_000,
+  // The launcher stops the parts it started (each in a process group of its own) on an interrupt.
+  gracefulShutdown: { signal: 'SIGINT', timeout: 15_000 },
+} as const;
+
 const BROADCASTING = ['**/boards.e2e.ts', '**/road.e2e.ts', '**/offline.e2e.ts'];
 
 export default defineConfig({
@@ -28,14 +42,5 @@ export default defineConfig({
     { name: 'quiet', testMatch: '**/*.e2e.ts', testIgnore: BROADCASTING },
     { name: 'broadcasting', testMatch: BROADCASTING, dependencies: ['quiet'], workers: 1 },
   ],
-  // `npm test` starts the backend itself; on its own, `npx playwright test` starts one the same way.
-  webServer: {
-    command: 'npx tsx server/launch.ts --built',
-    // Playwright waits for it from Node, whose resolver does not know the app's local name.
-    url: 'http://127.0.0.1:8100',
-    reuseExistingServer: true,
-    timeout: 240_000,
-    // The launcher stops the parts it started (each in a process group of its own) on an interrupt.
-    gracefulShutdown: { signal: 'SIGINT', timeout: 15_000 },
-  },
+  webServer: BUILT_APP_SERVER,
 });

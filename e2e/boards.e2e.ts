@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { push, ref, update } from 'firebase/database';
 import { adminDatabase } from '../server/testing/admin-database';
@@ -345,14 +345,54 @@ test.describe('entries that would fill screens', () => {
         await expect(entry).toBeVisible();
         expect((await entry.boundingBox())!.height, name.slice(0, 12)).toBeLessThanOrEqual(1.5 * screen);
         await entry.locator('.lines').click();
-        // Opened, no text of the card is cut off any more.
-        const hidden = await entry.evaluate((card) =>
-          Array.from(card.querySelectorAll<HTMLElement>('h2, .lines p, .lines blockquote'))
-            .filter((text) => getComputedStyle(text).overflow === 'hidden' || getComputedStyle(text).webkitLineClamp !== 'none')
-            .map((text) => text.tagName),
-        );
-        expect(hidden).toEqual([]);
+        // Opened, no text of the card is cut off any more, once the tap's redraw is done.
+        await expect.poll(() => clampedTexts(entry)).toEqual([]);
       }
     }
   });
+
+  test('stay open when the reader scrolls away and comes back', async ({ browser }) => {
+    const tag = randomUUID().slice(0, 6);
+    const now = Date.now();
+    const admin = await adminDatabase();
+    const older = Object.fromEntries(
+      Array.from({ length: 40 }, (_, index) => [
+        `${tag}-${index}`,
+        { ...sampleRequest(`${tag}-${index}`, { name: `أقدم ${index}` }), decs: -(now - 1000 * (index + 1)) },
+      ]),
+    );
+    await admin.database.ref('required').update({
+      ...older,
+      [`${tag}-long`]: { ...sampleRequest(`${tag}-long`, { name: `طويل ${tag}`, notes: 'سطر بعد سطر '.repeat(300) }), decs: -now },
+    });
+    await admin.close();
+    const { page } = await newPhone(browser);
+    await page.goto('/show-required');
+    const entry = card(page, `طويل ${tag}`);
+    await entry.locator('.lines').click();
+    await expect.poll(() => clampedTexts(entry)).toEqual([]);
+    const content = page.locator('ion-content:visible');
+    const scrollTo = (top: number) =>
+      content.evaluate(
+        (element, y) => (element as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, y, 0),
+        top,
+      );
+    // Far enough down that the list no longer draws the card at all.
+    for (let top = 2000; (await entry.count()) > 0; top += 2000) {
+      await scrollTo(top);
+      await page.waitForTimeout(100);
+    }
+    await scrollTo(0);
+    await expect(entry).toBeVisible();
+    await expect.poll(() => clampedTexts(entry)).toEqual([]);
+  });
 });
+
+/** The texts of a card still cut off: its name and its lines, by tag. */
+function clampedTexts(entry: Locator): Promise<string[]> {
+  return entry.evaluate((card) =>
+    Array.from(card.querySelectorAll<HTMLElement>('h2, .lines p, .lines blockquote'))
+      .filter((text) => getComputedStyle(text).overflow === 'hidden' || getComputedStyle(text).webkitLineClamp !== 'none')
+      .map((text) => text.tagName),
+  );
+}

@@ -1,7 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { onValue, ref } from 'firebase/database';
-import { PROJECT_ROOT } from '../server/local-backend';
+import { adminDatabase } from '../server/testing/admin-database';
 import { sdkClient } from '../server/testing/sdk-clients';
 
 /** The stored children of a board, read as a client nobody is signed in to: exactly what the database holds. */
@@ -33,12 +31,12 @@ export async function storedRecordNamed(path: string, name: string): Promise<{ k
   return { key, record };
 }
 
-/**
- * The feedback messages as the database stand-in saved them: no client may read /Feedback, so the
- * tests look at the data the local backend keeps on disk (written shortly after each change).
- */
-export function savedFeedback(): Record<string, unknown>[] {
-  const file = join(process.env['REDVESSA_DATA_DIR'] ?? join(PROJECT_ROOT, '.local-data'), 'database.json');
-  const data = existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as { Feedback?: Record<string, Record<string, unknown>> } | null) : null;
-  return Object.values(data?.Feedback ?? {});
+/** The feedback messages the database holds: no client may read /Feedback, so the tests read it with the server's own access. */
+export async function savedFeedback(): Promise<Record<string, unknown>[]> {
+  const admin = await adminDatabase();
+  try {
+    return Object.values(((await admin.database.ref('Feedback').get()).val() ?? {}) as Record<string, Record<string, unknown>>);
+  } finally {
+    await admin.close();
+  }
 }

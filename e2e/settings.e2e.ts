@@ -128,7 +128,7 @@ test.describe('contact-us', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(modal).toHaveCount(0);
     await expect
-      .poll(() => savedFeedback().filter((record) => record['feedback_title'] === title))
+      .poll(async () => (await savedFeedback()).filter((record) => record['feedback_title'] === title))
       .toEqual([{ feedback_title: title, feedback_subject: 'سطر\nوسطر', decs: expect.any(Number), time: expect.any(String) }]);
   });
 
@@ -142,7 +142,7 @@ test.describe('contact-us', () => {
     await expect(modal).toHaveCount(0);
     // A send with both fields untouched would store a record with neither text; closing sends none.
     await page.waitForTimeout(300);
-    const sentSince = savedFeedback().filter((record) => (record['decs'] as number) <= -startedAt);
+    const sentSince = (await savedFeedback()).filter((record) => (record['decs'] as number) <= -startedAt);
     expect(sentSince.filter((record) => !('feedback_title' in record) && !('feedback_subject' in record))).toEqual([]);
     await row(page, 'تواصل معنا').click();
     const subject = `تفاصيل ${randomUUID().slice(0, 6)}`;
@@ -150,7 +150,7 @@ test.describe('contact-us', () => {
     await page.locator('ion-modal').getByRole('button', { name: 'ارسال' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     await expect
-      .poll(() => savedFeedback().filter((record) => record['feedback_subject'] === subject))
+      .poll(async () => (await savedFeedback()).filter((record) => record['feedback_subject'] === subject))
       .toEqual([{ feedback_subject: subject, decs: expect.any(Number), time: expect.any(String) }]);
   });
 

@@ -2,6 +2,7 @@
 // `npm start` and `npm test` work on a fresh clone by themselves.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { keepOwnNode } from './keep-own-node.mjs';
 
 const [major, minor] = process.versions.node.split('.').map(Number);
 if (major < 20 || (major === 20 && minor < 19)) {
@@ -15,3 +16,4 @@ if (stale) {
   console.log('Installing packages (npm ci)…');
   execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
 }
+keepOwnNode();

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { allowingConnections, readHostingRules } from './app/hosting-rules';
-import { BUILT_APP_FOLDER, writeScreenPreloads } from './app/screen-preloads';
+import { markBuild, servedFolder } from './app/built-app';
+import { writeScreenPreloads } from './app/screen-preloads';
 import { startStaticAppServer } from './app/static-app-server';
 import { settings as localSettings } from '../src/environments/settings';
 import { startDatabaseServer } from './database/database-server';
@@ -124,7 +125,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
         `ws://${LOCAL_HOST}:${LOCAL_PORTS.database}`,
         `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`,
       ]);
-      const app = await startStaticAppServer(join(PROJECT_ROOT, BUILT_APP_FOLDER), LOCAL_PORTS.app, LOCAL_HOST, rules);
+      const app = await startStaticAppServer(join(PROJECT_ROOT, servedFolder('local')), LOCAL_PORTS.app, LOCAL_HOST, rules);
       stops.push(() => app.close());
     }
 
@@ -160,5 +161,6 @@ async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
   if (code !== 0) {
     throw new Error(`the app did not build (exit code ${code})`);
   }
-  writeScreenPreloads(join(PROJECT_ROOT, BUILT_APP_FOLDER), localSettings);
+  writeScreenPreloads(join(PROJECT_ROOT, servedFolder('local')), localSettings);
+  markBuild(PROJECT_ROOT, 'local');
 }

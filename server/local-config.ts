@@ -22,5 +22,5 @@ export const LOCAL_APP_ORIGIN = `http://redvessa.localhost:${LOCAL_PORTS.app}`;
 /** A demo project: the emulators never reach the internet for it. */
 export const LOCAL_PROJECT_ID = 'demo-redvessa';
 
-/** The local push app, which the relay and the push service agree on. */
+/** The local push app, which the local announcer and the push service agree on. */
 export const LOCAL_PUSH_APP_ID = '00000000-0000-4000-8000-000000000000';

@@ -5,8 +5,7 @@ import config from '../../capacitor.config';
 import { NATIVE_FILES, type NativeFileTexts, writtenNativeFiles } from '../native/native-files';
 import { nativeInputs } from '../native/native-inputs';
 import { type ReleaseInputs, releaseProblems } from './release-check';
-import { deploySettings, settings } from '../../src/environments/settings.production';
-import { COMPLETE_APP, COMPLETE_DEPLOY } from './sample-settings';
+import { COMPLETE_APP, COMPLETE_DEPLOY, UNFILLED_APP, UNFILLED_DEPLOY } from './sample-settings';
 import { settingsProblems } from './settings-check';
 
 const ROOT = join(import.meta.dirname, '../..');
@@ -14,17 +13,23 @@ const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 const roles = Object.keys(NATIVE_FILES) as (keyof typeof NATIVE_FILES)[];
 const committed = Object.fromEntries(roles.map((role) => [role, read(NATIVE_FILES[role])])) as NativeFileTexts;
 
-/** The project as it is, its phone projects written from the complete sample settings, as `npm run native` would. */
-const ready: ReleaseInputs = {
-  app: COMPLETE_APP,
-  deploy: COMPLETE_DEPLOY,
-  appId: config.appId!,
-  firebaseJson: JSON.parse(read('firebase.json')),
-  angularJson: JSON.parse(read('angular.json')),
-  native: writtenNativeFiles(committed, nativeInputs(COMPLETE_APP, COMPLETE_DEPLOY)),
-  androidVariables: read('android/variables.gradle'),
-  androidResources: readdirSync(join(ROOT, 'android/app/src/main/res'), { recursive: true }).map(String),
-};
+/** The project as it is, with its phone projects and its production build written from `app` and `deploy`, as `npm run native` would. */
+function project(app: ReleaseInputs['app'], deploy: ReleaseInputs['deploy']): ReleaseInputs {
+  const native = writtenNativeFiles(committed, nativeInputs(app, deploy));
+  return {
+    app,
+    deploy,
+    appId: config.appId!,
+    firebaseJson: JSON.parse(read('firebase.json')),
+    angularJson: JSON.parse(read('angular.json')),
+    native,
+    androidVariables: read('android/variables.gradle'),
+    androidResources: readdirSync(join(ROOT, 'android/app/src/main/res'), { recursive: true }).map(String),
+    built: { kind: 'production', siteAssociation: native.siteAssociation, assetLinks: native.assetLinks },
+  };
+}
+
+const ready = project(COMPLETE_APP, COMPLETE_DEPLOY);
 const hosting = ready.firebaseJson.hosting!;
 const withNative = (role: keyof NativeFileTexts, change: (text: string) => string): Partial<ReleaseInputs> => ({
   native: { ...ready.native, [role]: change(ready.native[role]) },
@@ -35,17 +40,22 @@ describe('the release check', () => {
     expect(releaseProblems(ready)).toEqual([]);
   });
 
-  it('names nothing but the missing settings for the project as committed, written from the production file', () => {
-    const problems = releaseProblems({ ...ready, app: settings, deploy: deploySettings, native: committed });
-    expect(problems).toEqual(settingsProblems(settings, deploySettings));
+  it('names nothing but the missing settings for a fresh clone, once npm run native has run', () => {
+    const problems = releaseProblems(project(UNFILLED_APP, UNFILLED_DEPLOY));
+    expect(problems).toEqual(settingsProblems(UNFILLED_APP, UNFILLED_DEPLOY));
     expect(problems.length).toBeGreaterThan(0);
+  });
+
+  it('passes a release of the web before the stores’ accounts exist, and judges no phone project or build for it', () => {
+    const webOnly = { ...COMPLETE_APP, googleIosClientId: '', facebookClientToken: '', appLinks: UNFILLED_APP.appLinks };
+    expect(releaseProblems({ ...project(webOnly, { ...COMPLETE_DEPLOY, androidCertificateSha256: '' }), built: undefined }, 'web')).toEqual([]);
   });
 
   it.each<[string, Partial<ReleaseInputs>, string]>([
     ['a missing setting', { app: { ...COMPLETE_APP, facebookAppId: '' } }, 'facebookAppId is empty'],
     [
       'the decommissioned Node.js 20',
-      { firebaseJson: { ...ready.firebaseJson, functions: { source: 'dist/relay', runtime: 'nodejs20' } } },
+      { firebaseJson: { ...ready.firebaseJson, functions: { source: 'dist/functions', runtime: 'nodejs20' } } },
       'functions: nodejs20 was decommissioned',
     ],
     ['no hosting', { firebaseJson: { functions: ready.firebaseJson.functions } }, 'hosting: firebase.json has no hosting section'],
@@ -121,14 +131,16 @@ describe('the release check', () => {
     ],
     [
       'an association for another team',
-      withNative('siteAssociation', (text) => text.replace(COMPLETE_APP.appLinks.appleTeamId, 'Z9Y8X7W6V5')),
+      { built: { ...ready.built!, siteAssociation: ready.built!.siteAssociation.replace(COMPLETE_APP.appLinks.appleTeamId, 'Z9Y8X7W6V5') } },
       'apple-app-site-association does not name the iOS app',
     ],
     [
       'asset links for another key',
-      withNative('assetLinks', (text) => text.replace(COMPLETE_DEPLOY.androidCertificateSha256, 'AB:CD')),
+      { built: { ...ready.built!, assetLinks: ready.built!.assetLinks.replace(COMPLETE_DEPLOY.androidCertificateSha256, 'AB:CD') } },
       "assetlinks.json does not name the Android app's signing certificate",
     ],
+    ['no production build', { built: undefined }, 'there is no production build yet: run npm run native'],
+    ['the local build where the production build goes', { built: { ...ready.built!, kind: 'local' } }, 'holds a local build, not the production build'],
   ])('names %s', (_, change, problem) => {
     const problems = releaseProblems({ ...ready, ...change });
     expect(

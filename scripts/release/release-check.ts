@@ -3,7 +3,7 @@ import type { NativeFileTexts } from '../native/native-files';
 import { SEGMENTS } from '../native/native-inputs';
 import { reversedClientId } from '../native/native-links';
 import { runtimeProblem } from './functions-runtime';
-import { settingsProblems } from './settings-check';
+import { type SettingsScope, settingsProblems } from './settings-check';
 
 /** Everything a release is judged by, read from the project before anything is deployed or uploaded. */
 export interface ReleaseInputs {
@@ -21,7 +21,16 @@ export interface ReleaseInputs {
   readonly androidVariables: string;
   /** The project's files under android/app/src/main/res, by path from there. */
   readonly androidResources: readonly string[];
+  /** The production build's folder as hosting and the phone projects would take it; undefined when none is there. */
+  readonly built: BuiltFiles | undefined;
   readonly now?: Date;
+}
+
+/** What the release check reads of a build: which build it is, and the two files the links' host serves from it. */
+export interface BuiltFiles {
+  readonly kind: string | undefined;
+  readonly siteAssociation: string;
+  readonly assetLinks: string;
 }
 
 interface FirebaseJson {
@@ -37,30 +46,30 @@ interface FirebaseJson {
 const ANDROID_API = 36;
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-/** The failures that would stop a deploy or a store upload, each by name; none when the project is ready. */
-export function releaseProblems(inputs: ReleaseInputs): string[] {
-  const settings = settingsProblems(inputs.app, inputs.deploy);
+/**
+ * The failures that would stop a deploy or a store upload, each by name; none when the project is
+ * ready. A release of the web alone is judged by what the web needs: the deploy builds it itself.
+ */
+export function releaseProblems(inputs: ReleaseInputs, scope: SettingsScope = 'stores'): string[] {
+  const settings = settingsProblems(inputs.app, inputs.deploy, scope);
   // A file that depends on a missing setting is not judged by it: the setting is named already.
   const known = (name: string) => !settings.some((problem) => problem.startsWith(`${name} `));
-  return [
-    ...settings,
-    ...functionsProblems(inputs),
-    ...hostingProblems(inputs, known),
-    ...androidProblems(inputs, known),
-    ...iosProblems(inputs, known),
-    ...budgetProblems(inputs),
-  ];
+  const web = [...settings, ...functionsProblems(inputs), ...hostingProblems(inputs, known), ...budgetProblems(inputs)];
+  if (scope === 'web') {
+    return web;
+  }
+  return [...web, ...builtProblems(inputs, known), ...androidProblems(inputs, known), ...iosProblems(inputs, known)];
 }
 
 function functionsProblems({ firebaseJson, now }: ReleaseInputs): string[] {
   const runtime = runtimeProblem(firebaseJson.functions?.runtime, now);
   return [
     ...(runtime ? [`functions: ${runtime}`] : []),
-    ...(firebaseJson.functions?.source === 'dist/relay' ? [] : ['functions: the source is not dist/relay']),
+    ...(firebaseJson.functions?.source === 'dist/functions' ? [] : ['functions: the source is not dist/functions']),
   ];
 }
 
-function hostingProblems({ firebaseJson, angularJson, app, deploy, appId, native }: ReleaseInputs, known: (name: string) => boolean): string[] {
+function hostingProblems({ firebaseJson, angularJson, app }: ReleaseInputs, known: (name: string) => boolean): string[] {
   const hosting = firebaseJson.hosting;
   if (!hosting) {
     return ['hosting: firebase.json has no hosting section'];
@@ -123,7 +132,23 @@ function hostingProblems({ firebaseJson, angularJson, app, deploy, appId, native
       problems.push(`hosting: the security policy's frame-src does not allow map ${index + 1}`);
     }
   }
-  const association = JSON.parse(native.siteAssociation || '{}') as { applinks?: { details?: { appIDs?: string[]; components?: { '/': string }[] }[] } };
+  return problems;
+}
+
+/**
+ * The production build that hosting serves and the phone projects wrap, as it is on disk: a build of
+ * another kind, or files the links' host serves that were written before the settings, fail here.
+ */
+function builtProblems({ built, app, deploy, appId }: ReleaseInputs, known: (name: string) => boolean): string[] {
+  if (built?.kind !== 'production') {
+    return [
+      built
+        ? `web: the production folder holds a ${built.kind ?? 'unmarked'} build, not the production build: run npm run native`
+        : 'web: there is no production build yet: run npm run native, which builds it',
+    ];
+  }
+  const problems: string[] = [];
+  const association = JSON.parse(built.siteAssociation || '{}') as { applinks?: { details?: { appIDs?: string[]; components?: { '/': string }[] }[] } };
   const details = association.applinks?.details?.[0];
   const missingPaths = SEGMENTS.filter((segment) => !details?.components?.some((component) => component['/'] === `/${segment}`));
   if (known('appLinks.appleTeamId') && !details?.appIDs?.includes(`${app.appLinks.appleTeamId}.${appId}`)) {
@@ -132,7 +157,7 @@ function hostingProblems({ firebaseJson, angularJson, app, deploy, appId, native
   if (missingPaths.length) {
     problems.push(`hosting: apple-app-site-association opens no app for ${missingPaths.map((segment) => `/${segment}`).join(', ')}`);
   }
-  const links = JSON.parse(native.assetLinks || '[]') as { target?: { package_name?: string; sha256_cert_fingerprints?: string[] } }[];
+  const links = JSON.parse(built.assetLinks || '[]') as { target?: { package_name?: string; sha256_cert_fingerprints?: string[] } }[];
   if (
     known('deploy.androidCertificateSha256') &&
     !links.some((link) => link.target?.package_name === appId && link.target.sha256_cert_fingerprints?.includes(deploy.androidCertificateSha256))

@@ -25,3 +25,34 @@ export const COMPLETE_DEPLOY: DeploySettings = {
   functionsRegion: 'europe-west1',
   androidCertificateSha256: '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5',
 };
+
+/**
+ * The production settings as a fresh clone holds them: nothing filled in but the defaults, and the
+ * well-formed placeholders from which the phone projects are written until the accounts exist.
+ */
+export const UNFILLED_APP: AppSettings = {
+  firebase: { apiKey: '', authDomain: '', databaseURL: '', projectId: '', storageBucket: '', messagingSenderId: '' },
+  push: { appId: '', googleProjectNumber: '' },
+  googleWebClientId: '',
+  googleIosClientId: '',
+  facebookAppId: '',
+  facebookClientToken: '',
+  appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'TEAMID0000' },
+  avatarPictureUrl: '',
+  bloodBankMapUrls: ['', ''],
+};
+
+export const UNFILLED_DEPLOY: DeploySettings = { functionsRegion: 'europe-west1', androidCertificateSha256: '' };
+
+/** The production settings file as a team writes it once it has every account: filled from the complete sample. */
+export function completeProductionFile(): string {
+  const literal = (value: unknown) => JSON.stringify(value, null, 2);
+  return [
+    "import { AppSettings, DeploySettings } from './app-settings';",
+    '',
+    `export const settings: AppSettings = ${literal(COMPLETE_APP)};`,
+    '',
+    `export const deploySettings: DeploySettings = ${literal(COMPLETE_DEPLOY)};`,
+    '',
+  ].join('\n');
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppSettings, DeploySettings } from '../../src/environments/app-settings';
-import { deploySettings, settings } from '../../src/environments/settings.production';
-import { COMPLETE_APP, COMPLETE_DEPLOY } from './sample-settings';
+import { COMPLETE_APP, COMPLETE_DEPLOY, UNFILLED_APP, UNFILLED_DEPLOY } from './sample-settings';
 import { settingsProblems } from './settings-check';
 
 describe('the settings a release needs', () => {
@@ -25,11 +24,24 @@ describe('the settings a release needs', () => {
     expect(problems[0]).toContain(problem);
   });
 
-  it('name every one the production file still lacks, and nothing else', () => {
-    const named = settingsProblems(settings, deploySettings).map((problem) => problem.split(' ')[0]);
+  it('name every one a fresh clone lacks, and nothing else', () => {
+    const named = settingsProblems(UNFILLED_APP, UNFILLED_DEPLOY).map((problem) => problem.split(' ')[0]);
     expect(named).toContain('firebase.apiKey');
     expect(named).toContain('appLinks.host');
     expect(named).not.toContain('deploy.functionsRegion');
     expect(named).not.toContain('appLinks.scheme');
+  });
+
+  it('ask of a release of the web only what the web uses, not the accounts of the stores', () => {
+    const storesOnly = { ...COMPLETE_APP, googleIosClientId: '', facebookClientToken: '', appLinks: UNFILLED_APP.appLinks };
+    expect(settingsProblems(storesOnly, { ...COMPLETE_DEPLOY, androidCertificateSha256: '' }, 'web')).toEqual([]);
+    expect(settingsProblems(storesOnly, { ...COMPLETE_DEPLOY, androidCertificateSha256: '' }).map((problem) => problem.split(' ')[0])).toEqual([
+      'googleIosClientId',
+      'facebookClientToken',
+      'appLinks.host',
+      'appLinks.appleTeamId',
+      'deploy.androidCertificateSha256',
+    ]);
+    expect(settingsProblems(UNFILLED_APP, UNFILLED_DEPLOY, 'web')).toContain('firebase.apiKey is empty');
   });
 });

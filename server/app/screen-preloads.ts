@@ -71,9 +71,6 @@ export function codeExporting(read: (file: string) => string, chunks: readonly s
   return chunk === undefined ? undefined : [...staticClosure(read, chunk)];
 }
 
-/** The folder the builder writes the app's files to. */
-export const BUILT_APP_FOLDER = 'dist/redvessa/browser';
-
 /**
  * Writes the start's hints into the built page (the table, the storage keys the page's first script
  * reads, and the database socket of the build's settings), and the page's new hash into the service

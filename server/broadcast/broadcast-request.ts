@@ -1,9 +1,9 @@
-/** Where the relay sends broadcasts and with which credentials; all of it comes from the relay's environment. */
+/** Where the server sends broadcasts and with which credentials; all of it comes from the functions' environment. */
 export interface PushServiceTarget {
   /** "https://<host>" for the real service; the local push service's address on this machine. */
   readonly baseUrl: string;
   readonly appId: string;
-  /** The REST key; it never leaves the relay except in the Authorization header. */
+  /** The REST key; it never leaves the server except in the Authorization header. */
   readonly restKey: string;
 }
 

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SdkClient, sdkClient } from '../testing/sdk-clients';
 import { sampleDonor, sampleRequest } from '../testing/sample-records';
 import { EntryRow } from './board-entries';
+import { exportData } from './data-export';
 import { OperatorAction } from './operator-log';
 import { opsTarget } from './ops-target';
 import { runOps } from './run-ops';
@@ -105,6 +106,32 @@ describe('the operator commands', () => {
     expect(picture).toMatch(/^<svg /);
     expect(picture).toContain('البصرة');
     expect(picture).toContain('B\u2212');
+  });
+
+  it('exports the boards and the feedback to a JSON file, page by page, and never overwrites one', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'redvessa-export-'));
+    const file = join(folder, 'backup.json');
+    const exported = await ops('export', file);
+    expect(exported.code).toBe(0);
+    const backup = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, Record<string, unknown>>>;
+    expect(Object.keys(backup)).toEqual(['required', 'Donors', 'Feedback']);
+    expect(backup['required']![keys[1]!]!['name']).toBe(`${marker} second`);
+    expect(backup['Donors']![keys[2]!]!['name']).toBe(`${marker} donor`);
+    expect(Object.values(backup['Feedback']!).some((message) => message['feedback_title'] === marker)).toBe(true);
+    expect(exported.out).toBe(
+      `wrote ${file}: ${Object.entries(backup)
+        .map(([path, children]) => `${Object.keys(children).length} under /${path}`)
+        .join(', ')}`,
+    );
+    // Pages of two give the same file as one page of everything.
+    const target = opsTarget({});
+    try {
+      await exportData(target.database, join(folder, 'paged.json'), 2);
+    } finally {
+      await target.close();
+    }
+    expect(JSON.parse(readFileSync(join(folder, 'paged.json'), 'utf8'))).toEqual(backup);
+    expect(await ops('export', file)).toMatchObject({ code: 1, err: expect.stringMatching(/is there already/) });
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { userInfo, hostname } from 'node:os';
 import { BOARD_NAMES, BoardName, EntryRow, recentEntries } from './board-entries';
 import { countBoards, statsCsv, statsTables } from './board-stats';
+import { exportData } from './data-export';
 import { feedbackSince } from './feedback';
 import { Actor, blockAccount, moveOldWithdrawn, unblockAccount, withdrawEntry } from './operator-actions';
 import { readActions } from './operator-log';
@@ -17,6 +18,7 @@ export const OPS_USAGE = `npm run ops -- <command>
   stats [--days N] [--csv] [--svg FILE]            entries per day, province and blood type
   log [--limit N] [--json]                         every operator action, newest first
   move-withdrawn --reason TEXT                     once, on a board older than the server's moving of withdrawn entries
+  export FILE                                      the boards and the feedback to a new JSON file, for backups and moves
 Acts on the local backend unless GOOGLE_APPLICATION_CREDENTIALS and REDVESSA_DATABASE_URL name a real project.
 --as NAME records who acts (the system user by default).`;
 
@@ -45,6 +47,7 @@ export async function runOps(args: readonly string[], connect: () => OpsTarget, 
   try {
     target = connect();
     io.err(`ops: ${CHANGES.has(command) ? 'changing' : 'reading'} ${target.description}`);
+    await target.ready();
     await COMMANDS[command]({ target, rest, options: parsed.values, io });
     return 0;
   } catch (failure) {
@@ -148,6 +151,20 @@ const COMMANDS: Readonly<Record<string, (context: CommandContext) => Promise<voi
       return io.out(JSON.stringify(actions, null, 2));
     }
     actions.forEach((action) => io.out(`${new Date(action.at).toISOString()}  ${action.by}  ${action.action} ${action.target}  (${action.reason})`));
+  },
+  async export({ target, rest, io }) {
+    const file = rest[0];
+    if (!file) {
+      throw new OpsRefusal('say where to write the export: npm run ops -- export FILE');
+    }
+    const counts = await exportData(target.database, file).catch((failure: NodeJS.ErrnoException) => {
+      throw failure.code === 'EEXIST' ? new OpsRefusal(`${file} is there already: an export never overwrites a file`) : failure;
+    });
+    io.out(
+      `wrote ${file}: ${Object.entries(counts)
+        .map(([path, count]) => `${count} under /${path}`)
+        .join(', ')}`,
+    );
   },
   async 'move-withdrawn'({ target, options, io }) {
     io.out(`${await moveOldWithdrawn(target, actor(options, true))} withdrawn entries moved past the shown ones`);

@@ -27,7 +27,8 @@ export async function waitForPort(port: number, host: string, role: string, time
   throw new Error(`${role} stopped before it answered`);
 }
 
-function accepts(port: number, host: string): Promise<boolean> {
+/** Whether something accepts a connection on the port now. */
+export function accepts(port: number, host: string): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = createConnection({ port, host });
     socket.once('connect', () => {

@@ -8,6 +8,7 @@ import { whenIdle } from '../platform/scheduling';
 import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
 import { BoardList, ListedItem } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
+import { OpenedCards } from './opened-cards';
 
 /** The longest wait for an idle moment to draw the loader of the next page. */
 const LOADER_WAIT_MS = 1000;
@@ -26,7 +27,7 @@ const OFF_SCREEN_SAMPLE: readonly ListedItem<never>[] = [{ key: '' } as ListedIt
 @Component({
   selector: 'app-board-entries',
   imports: [NgTemplateOutlet, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, NearViewportDirective],
-  providers: [NearViewport],
+  providers: [NearViewport, OpenedCards],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './board-entries.component.html',
   styleUrl: './board-entries.component.scss',

@@ -3,7 +3,7 @@ import { AppSettings, DeploySettings } from './app-settings';
 /**
  * The build for a real Firebase project and push app. Whoever deploys fills these in
  * (see the README); none of them is a secret: the push service's REST key lives only
- * on the broadcast relay.
+ * in the Cloud Functions' Secret Manager.
  */
 export const settings: AppSettings = {
   firebase: {

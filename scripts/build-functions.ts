@@ -1,7 +1,7 @@
-// `npm run build:relay`: bundles the new-record handler as Cloud Functions into dist/relay, ready for
-// `firebase deploy --only functions`: its settings written beside it, so that the deploy asks nothing,
-// and its two dependencies pinned by a lock file.
-import { execFileSync } from 'node:child_process';
+// `npm run build:functions`: bundles the new-record handler as Cloud Functions into dist/functions,
+// ready for `firebase deploy --only functions`: its settings written beside it, so that the deploy
+// asks nothing, and its two dependencies pinned by a lock file.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
@@ -9,7 +9,7 @@ import { deploySettings, settings } from '../src/environments/settings.productio
 import { settingsProblems } from './release/settings-check';
 import { FUNCTIONS_NODE_MAJOR } from './release/functions-runtime';
 
-const OUT = 'dist/relay';
+const OUT = 'dist/functions';
 const needed = settingsProblems(settings, deploySettings).filter((problem) => /^(push\.appId|deploy\.functionsRegion) /.test(problem));
 if (needed.length) {
   console.error(`The functions cannot be built: ${needed.join('; ')} (src/environments/settings.production.ts)`);
@@ -39,5 +39,39 @@ const manifest = {
 writeFileSync(join(OUT, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 // The functions' parameters that are not secrets; the push service's REST key stays in Secret Manager.
 writeFileSync(join(OUT, '.env'), `PUSH_APP_ID=${settings.push.appId}\nFUNCTIONS_REGION=${deploySettings.functionsRegion}\n`);
-execFileSync('npm', ['install', '--package-lock-only', '--ignore-scripts', '--no-audit', '--no-fund'], { cwd: OUT, stdio: 'inherit' });
+// The lock file pins what Cloud Build installs. npm asks the registry for it, and without one it
+// would retry for minutes before a stack trace: one short try, and one line if it fails.
+const lock = spawnSync(
+  'npm',
+  [
+    'install',
+    '--package-lock-only',
+    '--ignore-scripts',
+    '--no-audit',
+    '--no-fund',
+    '--fetch-retries=1',
+    '--fetch-retry-mintimeout=1000',
+    '--fetch-retry-maxtimeout=5000',
+    '--fetch-timeout=30000',
+  ],
+  { cwd: OUT, encoding: 'utf8' },
+);
+if (lock.status !== 0) {
+  const said =
+    lock.stderr
+      .split('\n')
+      .find((line) => /^npm error (?!(code|syscall|errno|A complete log)\b)/.test(line))
+      ?.replace(/^npm error /, '') ?? `npm exited with ${lock.status ?? lock.signal}`;
+  const unreachable = /ECONNREFUSED|ENOTFOUND|ETIMEDOUT|EAI_AGAIN|ECONNRESET|ENETUNREACH|network/i.test(lock.stderr);
+  console.error(
+    unreachable
+      ? `The functions' lock file needs the npm registry (${registry()}), which did not answer: ${said}`
+      : `npm could not pin the functions' dependencies: ${said}`,
+  );
+  process.exit(1);
+}
 console.log(`${OUT} is ready: Node.js ${FUNCTIONS_NODE_MAJOR}, region ${deploySettings.functionsRegion}`);
+
+function registry(): string {
+  return spawnSync('npm', ['config', 'get', 'registry'], { encoding: 'utf8' }).stdout.trim();
+}

@@ -16,6 +16,9 @@ describe('the shape of a write, before the rules', () => {
     ['a nested key with a control character', 'update', { k: { 'a\u0001': 1 } }, /is not valid/],
     ['an empty update path', 'update', { '': 1 }, /update path/],
     ['an update that is not an object', 'update', 'x', /object of paths/],
+    ['a record with a __proto__ key, as JSON.parse makes it', 'set', JSON.parse('{"__proto__": {"hide": "1"}}'), /key "__proto__"/],
+    ['an update through constructor', 'update', { 'K/constructor/prototype': 1 }, /update path/],
+    ['a nested prototype key', 'set', { k: { prototype: 1 } }, /key "prototype"/],
   ])('%s', (_, kind, data, problem) => {
     const found = shapeProblem(kind, 'required', data);
     if (problem) {

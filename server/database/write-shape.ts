@@ -3,6 +3,12 @@ import { segmentsOf } from './path-segments';
 /** Characters a key may not hold, as the real database has it, beside the control characters. */
 const RESERVED_IN_KEY = new Set(['.', '#', '$', '[', ']', '/']);
 const MAX_KEY_BYTES = 768;
+/**
+ * Keys that name the machinery of the plain objects this stand-in keeps its data in: stored, one
+ * would change what every object inherits, and the data file could never be read back. Refused from
+ * every writer, the server's own access included; the real database would store them as keys.
+ */
+const OBJECT_MACHINERY = new Set(['__proto__', 'constructor', 'prototype']);
 
 /**
  * Why the real database would refuse a write of this shape at this path, before any rule is asked; undefined when
@@ -51,5 +57,5 @@ function keysProblem(value: unknown): string | undefined {
 
 function keyIsValid(key: string): boolean {
   const forbidden = (character: string) => RESERVED_IN_KEY.has(character) || character.charCodeAt(0) < 0x20 || character.charCodeAt(0) === 0x7f;
-  return key !== '' && Buffer.byteLength(key) <= MAX_KEY_BYTES && !Array.from(key).some(forbidden);
+  return key !== '' && !OBJECT_MACHINERY.has(key) && Buffer.byteLength(key) <= MAX_KEY_BYTES && !Array.from(key).some(forbidden);
 }

@@ -8,10 +8,10 @@ export interface FeedbackMessage {
   readonly details: string;
 }
 
-/** The contact-us messages stored since `since` (all without it), newest first. */
-export async function feedbackSince(database: Database, since?: number): Promise<FeedbackMessage[]> {
+/** The `limit` newest contact-us messages stored since `since` (of all without it), newest first. */
+export async function feedbackSince(database: Database, since: number | undefined, limit: number): Promise<FeedbackMessage[]> {
   const ordered = database.ref('Feedback').orderByChild('decs');
-  const snapshot = await (since === undefined ? ordered : ordered.endAt(-since)).get();
+  const snapshot = await (since === undefined ? ordered : ordered.endAt(-since)).limitToFirst(limit).get();
   return childrenOf(snapshot).map((child) => {
     const at = storedAt(child.val());
     return {

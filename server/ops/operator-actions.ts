@@ -14,9 +14,13 @@ export interface Actor {
   readonly reason: string;
 }
 
-/** A key or a user id as one path segment: anything that could reach another path is refused. */
+/**
+ * A key or a user id as one path segment: any key the database can hold (blanks and long keys
+ * among them, up to its 768 bytes), and nothing that could reach another path.
+ */
 export function pathSegment(value: string | undefined, what: string): string {
-  if (!value || value.length > 128 || /[./#$[\]\s]/.test(value)) {
+  // eslint-disable-next-line no-control-regex -- the database holds no key with a control character
+  if (!value || Buffer.byteLength(value) > 768 || /[./#$[\]\u0000-\u001f\u007f]/.test(value)) {
     throw new OpsRefusal(`${what} "${value ?? ''}" is not one`);
   }
   return value;
@@ -42,13 +46,16 @@ export async function withdrawEntry(target: OpsTarget, board: BoardName, key: st
 
 export interface BlockOutcome {
   readonly withdrawn: readonly string[];
+  /** Shown entries that could not be withdrawn, each with why: the block is not complete until a run leaves none. */
+  readonly left: readonly string[];
   /** What Firebase Authentication said of the account: disabled, or why not. */
   readonly account: string;
 }
 
 /**
  * Blocks an account: the rules refuse its writes from now on, the server announces nothing of it,
- * its shown entries are withdrawn with the same reason, and its sign-in is disabled.
+ * its shown entries are withdrawn with the same reason, and its sign-in is disabled. An entry that
+ * cannot be withdrawn does not stop the rest; it is reported, and a second run finishes the block.
  */
 export async function blockAccount(target: OpsTarget, uid: string, actor: Actor): Promise<BlockOutcome> {
   pathSegment(uid, 'the user id');
@@ -56,14 +63,19 @@ export async function blockAccount(target: OpsTarget, uid: string, actor: Actor)
   await target.database.ref(`${BLOCKED_PATH}/${uid}`).set(entry);
   await recordAction(target.database, { ...actor, at: entry.at, action: 'block', target: uid });
   const withdrawn: string[] = [];
+  const left: string[] = [];
   for (const board of Object.keys(BOARD_NAMES) as BoardName[]) {
     const entries = await target.database.ref(BOARD_NAMES[board]).orderByChild('addedby').equalTo(uid).get();
     for (const child of childrenOf(entries).filter((found) => isShown(fieldsOf(found.val())['hide']))) {
-      await withdrawEntry(target, board, child.key as string, actor);
-      withdrawn.push(`${board}/${child.key}`);
+      try {
+        await withdrawEntry(target, board, child.key as string, actor);
+        withdrawn.push(`${board}/${child.key}`);
+      } catch (failure) {
+        left.push(`${board}/${child.key} (${failure instanceof Error ? failure.message : String(failure)})`);
+      }
     }
   }
-  return { withdrawn, account: await setSignIn(target, uid, false) };
+  return { withdrawn, left, account: await setSignIn(target, uid, false) };
 }
 
 /** Lifts a block; what was withdrawn stays withdrawn. */
@@ -71,7 +83,7 @@ export async function unblockAccount(target: OpsTarget, uid: string, actor: Acto
   pathSegment(uid, 'the user id');
   await target.database.ref(`${BLOCKED_PATH}/${uid}`).remove();
   await recordAction(target.database, { ...actor, at: Date.now(), action: 'unblock', target: uid });
-  return { withdrawn: [], account: await setSignIn(target, uid, true) };
+  return { withdrawn: [], left: [], account: await setSignIn(target, uid, true) };
 }
 
 async function setSignIn(target: OpsTarget, uid: string, enabled: boolean): Promise<string> {

@@ -40,6 +40,13 @@ describe('the operator commands', () => {
     }
     keys.push((await push(ref(author.database, 'Donors'), sampleDonor(author.uid, { name: `${marker} donor`, state: '5', bloodtype: 'O+' }))).key!);
     await push(ref(other.database, 'Feedback'), { feedback_title: marker, feedback_subject: 'نشر أحدهم رقمي\nأرجو الحذف', decs: -Date.now(), time: '' });
+    // Escape sequences that would clear the operator's screen and write to the clipboard.
+    await push(ref(other.database, 'Feedback'), {
+      feedback_title: `${marker} esc`,
+      feedback_subject: 'قبل\u001b[2J\u001b]52;c;ZXZpbA==\u0007بعد',
+      decs: -Date.now(),
+      time: '\u001b[31m',
+    });
   });
   afterAll(async () => Promise.all([author.close(), other.close()]));
 
@@ -55,6 +62,10 @@ describe('the operator commands', () => {
     expect(table.out).toContain(`${marker} donor`);
     const feedback = await ops('feedback', '--since', new Date(Date.now() - 3600_000).toISOString());
     expect(feedback.out).toContain(`${marker}\nنشر أحدهم رقمي\nأرجو الحذف`);
+    expect(feedback.out).toContain(`${marker} esc\nقبل\\x1b[2J\\x1b]52;c;ZXZpbA==\\x07بعد`);
+    // eslint-disable-next-line no-control-regex -- no control character but the line breaks reaches the terminal
+    expect(feedback.out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+    expect((await ops('feedback', '--limit', '1')).out).toMatch(/\n1 message\(s\)$/);
   });
 
   it('withdraws an entry as its author would, keeping its fields, and records why', async () => {
@@ -93,6 +104,23 @@ describe('the operator commands', () => {
       ['block', author.uid, 'posts strangers’ numbers'],
       ['withdraw', `requests/${keys[0]}`, 'a stranger posted my number'],
     ]);
+  });
+
+  it('acts on any key the database holds: blanks, and keys far longer than a push key', async () => {
+    const uid = `odd-keys-${Date.now()}`;
+    const oddKeys = [`${marker} with blanks`, `${marker}-${'k'.repeat(300)}`];
+    const admin = opsTarget({});
+    try {
+      for (const key of oddKeys) {
+        await admin.database.ref(`required/${key}`).set(sampleRequest(uid, { name: `${marker} odd` }));
+      }
+    } finally {
+      await admin.close();
+    }
+    const blocked = await ops('block', uid, '--reason', 'a flood under odd keys');
+    expect(blocked.code).toBe(0);
+    expect(blocked.out).toMatch(/2 shown entries withdrawn/);
+    expect((await ops('withdraw', 'requests', oddKeys[0]!, '--reason', 'again')).out).toMatch(/already withdrawn/);
   });
 
   it('draws the statistics as a table, a spreadsheet and a picture', async () => {

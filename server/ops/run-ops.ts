@@ -11,7 +11,7 @@ import { requestsPicture } from './stats-picture';
 
 export const OPS_USAGE = `npm run ops -- <command>
   recent [requests|donors] [--limit N] [--json]    the newest entries, shown or withdrawn
-  feedback [--since YYYY-MM-DD] [--json]           the contact-us messages, newest first
+  feedback [--since YYYY-MM-DD] [--limit N] [--json]  the contact-us messages, newest first (50 unless given)
   withdraw <requests|donors> <key> --reason TEXT   withdraw an entry as its author can
   block <uid> --reason TEXT                        refuse an account's writes, withdraw its shown entries
   unblock <uid> [--reason TEXT]                    lift a block (nothing withdrawn comes back)
@@ -112,11 +112,11 @@ const COMMANDS: Readonly<Record<string, (context: CommandContext) => Promise<voi
     printRows(rows, options['json'] === true, io);
   },
   async feedback({ target, options, io }) {
-    const messages = await feedbackSince(target.database, dateOption(options['since']));
+    const messages = await feedbackSince(target.database, dateOption(options['since']), count(options['limit'], 50));
     if (options['json'] === true) {
       return io.out(JSON.stringify(messages, null, 2));
     }
-    messages.forEach((message) => io.out(`\n${message.stored}  ${message.title}\n${message.details}`));
+    messages.forEach((message) => io.out(`\n${message.stored}  ${oneLine(message.title)}\n${message.details.split('\n').map(oneLine).join('\n')}`));
     io.out(`\n${messages.length} message(s)`);
   },
   async withdraw({ target, rest, options, io }) {
@@ -126,7 +126,13 @@ const COMMANDS: Readonly<Record<string, (context: CommandContext) => Promise<voi
   async block({ target, rest, options, io }) {
     const outcome = await blockAccount(target, rest[0] ?? '', actor(options, true));
     io.out(`${rest[0]}: blocked; ${outcome.account}; ${outcome.withdrawn.length} shown entr${outcome.withdrawn.length === 1 ? 'y' : 'ies'} withdrawn`);
-    outcome.withdrawn.forEach((entry) => io.out(`  ${entry}`));
+    outcome.withdrawn.forEach((entry) => io.out(`  ${oneLine(entry)}`));
+    if (outcome.left.length) {
+      outcome.left.forEach((entry) => io.out(`  not withdrawn: ${oneLine(entry)}`));
+      throw new OpsRefusal(
+        `the block is not complete: ${outcome.left.length} shown entr${outcome.left.length === 1 ? 'y is' : 'ies are'} left; run the same block again to finish it`,
+      );
+    }
   },
   async unblock({ target, rest, options, io }) {
     const outcome = await unblockAccount(target, rest[0] ?? '', actor(options, false));
@@ -214,32 +220,31 @@ function printRows(rows: readonly EntryRow[], json: boolean, io: OpsOutput): voi
     return io.out(JSON.stringify(rows, null, 2));
   }
   const header = ['board', 'key', 'stored', 'shown', 'author', 'province', 'blood type', 'name', 'phone'];
-  const body = rows.map((row) => [
-    row.board,
-    row.key,
-    row.stored,
-    row.shown ? 'shown' : 'withdrawn',
-    row.author,
-    row.province,
-    row.bloodtype,
-    row.name,
-    row.phone,
-  ]);
+  const body = rows.map((row) =>
+    [row.board, row.key, row.stored, row.shown ? 'shown' : 'withdrawn', row.author, row.province, row.bloodtype, row.name, row.phone].map(oneLine),
+  );
   const widths = header.map((_, column) => Math.max(...[header, ...body].map((cells) => cells[column]!.length)));
   [header, ...body].forEach((cells) =>
     io.out(
       cells
-        .map((cell, column) => oneLine(cell).padEnd(widths[column]!))
+        .map((cell, column) => cell.padEnd(widths[column]!))
         .join('  ')
         .trimEnd(),
     ),
   );
 }
 
-/** A stored text on one terminal line: its line breaks and controls shown as blanks. */
+/**
+ * A stored text as the operator's terminal may print it, on one line: every control character
+ * (escape sequences among them, which could clear the screen, retitle the window or write to the
+ * clipboard), line and paragraph separator and direction override is shown as its code, `\x1b`.
+ */
 function oneLine(text: string): string {
   // eslint-disable-next-line no-control-regex -- the control characters are what is replaced
-  return text.replace(/[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g, ' ');
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g, (character) => {
+    const code = character.charCodeAt(0);
+    return code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16).padStart(4, '0')}`;
+  });
 }
 
 /** The system's name for whoever runs the tool; some containers have none. */

@@ -3,14 +3,15 @@ import { OFFLINE_CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { LOCAL_APP_ORIGIN } from './server/local-config';
 
 /**
- * `npm test` starts the backend itself; on its own, `npx playwright test` starts one the same way,
- * on a database of its own that goes at the stop.
+ * `npm test` starts the backend itself and says so (`REDVESSA_REUSE_BACKEND`); on its own,
+ * `npx playwright test` starts one the same way, on a database of its own that goes at the stop. It
+ * never takes a backend it finds running by chance: that may be `npm start`'s, on the developer's data.
  */
 export const BUILT_APP_SERVER = {
   command: 'npx tsx server/launch.ts --built --scratch-data',
   // Playwright waits for it from Node, whose resolver does not know the app's local name.
   url: 'http://127.0.0.1:8100',
-  reuseExistingServer: true,
+  reuseExistingServer: process.env['REDVESSA_REUSE_BACKEND'] === '1',
   timeout: 240_000,
   // The launcher stops the parts it started (each in a process group of its own) on an interrupt.
   gracefulShutdown: { signal: 'SIGINT', timeout: 15_000 },

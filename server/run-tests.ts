@@ -45,6 +45,7 @@ async function againstBuiltApp(): Promise<number> {
   // accounts together; the limit itself is held by the announcer's unit tests.
   process.env['REDVESSA_ANNOUNCEMENTS_PER_HOUR_TOTAL'] ??= '1000';
   const backend = await startLocalBackend({ app: 'built', dataDir });
+  process.env['REDVESSA_REUSE_BACKEND'] = '1';
   const interrupted = async () => {
     await backend.stop();
     process.exit(130);
@@ -66,6 +67,7 @@ function againstNpmStart(): Promise<number> {
   process.stdout.write('\n[tests] what npm start serves, started as a person starts it\n');
   const env = { ...process.env };
   CI_VARIABLES.forEach((name) => delete env[name]);
+  delete env['REDVESSA_REUSE_BACKEND'];
   return run(bin('playwright'), ['test', '--config', 'playwright.dev-server.config.ts'], { env });
 }
 

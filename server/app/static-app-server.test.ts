@@ -65,8 +65,11 @@ describe('built app server', () => {
     expect(plain.headers.get('content-encoding')).toBeNull();
   });
 
-  it('refuses an address that is not valid percent-encoding, and goes on serving', async () => {
-    expect((await fetch(`http://127.0.0.1:${port}/%E0%A4%A`)).status).toBe(400);
+  it('refuses an address that is not valid percent-encoding, under the security headers, and goes on serving', async () => {
+    const refused = await fetch(`http://127.0.0.1:${port}/%E0%A4%A`);
+    expect(refused.status).toBe(400);
+    expect(refused.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+    expect(refused.headers.get('x-content-type-options')).toBe('nosniff');
     expect((await fetch(`http://127.0.0.1:${port}/`)).status).toBe(200);
   });
 });

@@ -46,7 +46,8 @@ export async function startStaticAppServer(root: string, port: number, host: str
   const server = createServer(async (incoming, outgoing) => {
     const path = decodedPath(incoming.url ?? '/');
     if (path === undefined) {
-      outgoing.writeHead(400).end();
+      // An address that cannot be read answers under the start page's rules, the security policy included.
+      outgoing.writeHead(400, headersFor(rules, '/')).end();
       return;
     }
     // normalize() resolves "..", and the prefix check keeps every answer inside the app's folder.
@@ -73,7 +74,7 @@ export async function startStaticAppServer(root: string, port: number, host: str
       }
       outgoing.writeHead(200, { ...headers, 'Content-Length': String(body.length) }).end(body);
     } catch {
-      outgoing.writeHead(500).end();
+      outgoing.writeHead(500, headersFor(rules, path)).end();
     }
   });
   await listen(server, port, host);

@@ -1,5 +1,5 @@
 // `npm run release:check`: everything that can be known before a deploy or a store upload, offline:
-// the settings, the functions' runtime, the hosting rules, the production build and the files the
+// the settings, the database rules' language, the functions' runtime, the hosting rules, the production build and the files the
 // links' host serves from it, both phone projects and the web build's budgets. Each failure is
 // named; any fails the check. `-- --web` judges a release of the web alone, by the web's settings.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -8,7 +8,7 @@ import config from '../capacitor.config';
 import { builtKind, servedFolder } from '../server/app/built-app';
 import { deploySettings, settings } from '../src/environments/settings.production';
 import { NATIVE_FILES, type NativeFileTexts } from './native/native-files';
-import { type BuiltFiles, releaseProblems } from './release/release-check';
+import { type BuiltFiles, type ReleaseInputs, releaseProblems } from './release/release-check';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const scope = process.argv.includes('--web') ? 'web' : 'stores';
@@ -18,12 +18,14 @@ const servedFile = (name: string) => (existsSync(join(served, '.well-known', nam
 const built: BuiltFiles | undefined = existsSync(join(served, 'index.html'))
   ? { kind: builtKind('.', served), siteAssociation: servedFile('apple-app-site-association'), assetLinks: servedFile('assetlinks.json') }
   : undefined;
+const firebaseJson = JSON.parse(read('firebase.json')) as ReleaseInputs['firebaseJson'] & { database?: { rules?: string } };
 const problems = releaseProblems(
   {
     app: settings,
     deploy: deploySettings,
     appId: config.appId!,
-    firebaseJson: JSON.parse(read('firebase.json')),
+    firebaseJson,
+    databaseRules: JSON.parse(read(firebaseJson.database?.rules ?? 'database.rules.json')),
     angularJson: JSON.parse(read('angular.json')),
     native: Object.fromEntries(roles.map((role) => [role, read(NATIVE_FILES[role])])) as NativeFileTexts,
     androidVariables: read('android/variables.gradle'),

@@ -21,6 +21,7 @@ function project(app: ReleaseInputs['app'], deploy: ReleaseInputs['deploy']): Re
     deploy,
     appId: config.appId!,
     firebaseJson: JSON.parse(read('firebase.json')),
+    databaseRules: JSON.parse(read('database.rules.json')),
     angularJson: JSON.parse(read('angular.json')),
     native,
     androidVariables: read('android/variables.gradle'),

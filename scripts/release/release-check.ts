@@ -3,6 +3,7 @@ import type { NativeFileTexts } from '../native/native-files';
 import { SEGMENTS } from '../native/native-inputs';
 import { reversedClientId } from '../native/native-links';
 import { runtimeProblem } from './functions-runtime';
+import { rulesLanguageProblems } from './rules-language';
 import { type SettingsScope, settingsProblems } from './settings-check';
 
 /** Everything a release is judged by, read from the project before anything is deployed or uploaded. */
@@ -21,6 +22,8 @@ export interface ReleaseInputs {
   readonly androidVariables: string;
   /** The project's files under android/app/src/main/res, by path from there. */
   readonly androidResources: readonly string[];
+  /** The database rules as `firebase.json` names them, parsed. */
+  readonly databaseRules: unknown;
   /** The production build's folder as hosting and the phone projects would take it; undefined when none is there. */
   readonly built: BuiltFiles | undefined;
   readonly now?: Date;
@@ -54,7 +57,13 @@ export function releaseProblems(inputs: ReleaseInputs, scope: SettingsScope = 's
   const settings = settingsProblems(inputs.app, inputs.deploy, scope);
   // A file that depends on a missing setting is not judged by it: the setting is named already.
   const known = (name: string) => !settings.some((problem) => problem.startsWith(`${name} `));
-  const web = [...settings, ...functionsProblems(inputs), ...hostingProblems(inputs, known), ...budgetProblems(inputs)];
+  const web = [
+    ...settings,
+    ...rulesLanguageProblems(inputs.databaseRules),
+    ...functionsProblems(inputs),
+    ...hostingProblems(inputs, known),
+    ...budgetProblems(inputs),
+  ];
   if (scope === 'web') {
     return web;
   }

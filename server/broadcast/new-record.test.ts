@@ -39,3 +39,27 @@ describe('a new record of a blocked author', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('a new record holding what no form writes', () => {
+  it.each<[string, 'required' | 'Donors', Record<string, string>, string | undefined]>([
+    ['a name over two lines', 'required', { name: 'مريض\nتنبيه' }, 'a control character or line break in name'],
+    ['a hospital with a bell', 'required', { location: 'مستشفى\u0007' }, 'a control character or line break in location'],
+    ['a line separator in a phone number', 'required', { phone: '0770\u2028123' }, 'a control character or line break in phone'],
+    ['an override that turns a name around', 'required', { name: 'مريض \u202egnp.exe' }, 'a direction override in name'],
+    ['an isolate in the notes', 'required', { notes: 'سطر\u2066' }, 'a direction override in notes'],
+    ['an escape in the stamp', 'Donors', { time: '\u001b[2J' }, 'a control character or line break in time'],
+    ['a donor note over two lines', 'Donors', { note: 'سطر\nسطر' }, 'a control character or line break in note'],
+    ['notes over several lines', 'required', { notes: 'سطر اول\nسطر ثان\r\n' }, undefined],
+  ])('%s: withdrawn and never announced, unless a form writes it so', async (_, board, fields, held) => {
+    const { deps, updates, sent, lines } = handler();
+    const handled = await handleNewRecord(board, 'k1', { ...request('someone'), ...fields }, deps);
+    if (held === undefined) {
+      expect(handled).toBe('sent');
+      return;
+    }
+    expect(handled).toBe('withdrawn: hidden characters');
+    expect(updates).toEqual([[`${board}/k1`, { hide: '1', decs: WITHDRAWN_ORDER_BASE - 999_000 }]]);
+    expect(sent).toHaveLength(0);
+    expect(lines.at(-1)).toBe(`${board}/k1: holds ${held}; withdrawn, not announced`);
+  });
+});

@@ -1,5 +1,6 @@
 import { AnnounceDependencies, Announcement, COUNTERS, announceNewRequest } from './announce';
 import { isBlocked } from './blocked-authors';
+import { hiddenCharacters } from './hidden-characters';
 import { settleOrderStamp } from './order-stamp';
 import { RecordAccess, fieldsOf } from './record-access';
 import { moveWithdrawn, withdraw } from './withdrawal';
@@ -14,13 +15,13 @@ export interface NewRecordDependencies extends AnnounceDependencies {
   readonly floodLimits: Readonly<Record<Board, number>>;
 }
 
-export type Handling = Announcement | 'withdrawn as a flood' | 'withdrawn: author blocked' | undefined;
+export type Handling = Announcement | 'withdrawn as a flood' | 'withdrawn: author blocked' | 'withdrawn: hidden characters' | undefined;
 
 /**
  * What the server does once for each record a board stores: a stamp from a fast clock is brought back
- * to the server's time; an entry of a blocked author, or one beyond its author's hourly limit on the
- * board, is withdrawn, as the author could, and moved past the shown ones; and a new request is
- * announced to every installation.
+ * to the server's time; an entry of a blocked author, one that holds characters no form writes (see
+ * `hiddenCharacters`), or one beyond its author's hourly limit on the board, is withdrawn, as the
+ * author could, and moved past the shown ones; and a new request is announced to every installation.
  */
 export async function handleNewRecord(board: Board, key: string, record: unknown, deps: NewRecordDependencies): Promise<Handling> {
   const path = `${board}/${key}`;
@@ -33,6 +34,12 @@ export async function handleNewRecord(board: Board, key: string, record: unknown
     await withdraw(path, decs, deps.records);
     deps.log(`${path}: its author ${author} is blocked; withdrawn, not announced`);
     return 'withdrawn: author blocked';
+  }
+  const hidden = hiddenCharacters(board, record);
+  if (hidden) {
+    await withdraw(path, decs, deps.records);
+    deps.log(`${path}: holds ${hidden}; withdrawn, not announced`);
+    return 'withdrawn: hidden characters';
   }
   if (typeof author === 'string' && author !== '' && !(await deps.ledger.admit(COUNTERS.storedBy(board, author), deps.now(), deps.floodLimits[board]))) {
     await withdraw(path, decs, deps.records);

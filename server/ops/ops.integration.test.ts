@@ -45,7 +45,7 @@ describe('the operator commands', () => {
       feedback_title: `${marker} esc`,
       feedback_subject: 'قبل\u001b[2J\u001b]52;c;ZXZpbA==\u0007بعد',
       decs: -Date.now(),
-      time: '\u001b[31m',
+      time: '',
     });
   });
   afterAll(async () => Promise.all([author.close(), other.close()]));

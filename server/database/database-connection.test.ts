@@ -157,6 +157,33 @@ describe('a database connection', () => {
     }
   });
 
+  it('answers no request that came in the same burst while too much waits to leave: it waits, in order, and a flood of them closes the connection', () => {
+    vi.useFakeTimers();
+    try {
+      const { socket, message } = connected();
+      // The socket hands over every message already received, pause or not: what a pipelining client sends.
+      message(1, 'g', { p: '/required' });
+      socket.bufferedAmount = MAX_UNSENT_BYTES + 1;
+      message(2, 'g', { p: '/required' });
+      for (let r = 3; r <= 300; r++) {
+        message(r, 'g', { p: '/required' });
+      }
+      expect(socket.answers().map((answer) => answer.r)).toEqual([1, 2]);
+      socket.bufferedAmount = 0;
+      vi.advanceTimersByTime(200);
+      expect(socket.answers().map((answer) => answer.r)).toEqual(Array.from({ length: 300 }, (_, index) => index + 1));
+      expect(socket.terminated).toBe(false);
+
+      socket.bufferedAmount = MAX_UNSENT_BYTES + 1;
+      for (let r = 301; socket.terminated === false && r < 20_000; r++) {
+        message(r, 'g', { p: '/required' });
+      }
+      expect(socket.terminated).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('holds at most the server-wide bound of unfinished messages, across all connections, and gives back what a closed one held', () => {
     const pending = new PendingBudget(100_000);
     const [first, second] = [connected(pending), connected(pending)];

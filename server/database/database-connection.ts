@@ -20,6 +20,13 @@ const EMULATOR_OWNER = 'owner';
 const OWNER = Symbol('owner');
 
 type Body = Readonly<Record<string, unknown>>;
+/**
+ * How many requests a connection may have read and not yet had answered while its answers wait to
+ * leave: far more than a client that reads its answers ever has in flight, and few enough that
+ * holding them costs nothing.
+ */
+const MAX_WAITING_REQUESTS = 1000;
+
 /** Ends one listen: every callback it has on the store. */
 type Listen = () => void;
 
@@ -33,6 +40,8 @@ export class DatabaseConnection {
   private readonly frames: FrameAssembler;
   private readonly outgoing: Outgoing;
   private readonly listens = new Map<string, Listen>();
+  /** Requests read while too much waited to leave, answered in order once it has gone. */
+  private readonly waiting: string[] = [];
   private auth: unknown = null;
 
   private get isOwner(): boolean {
@@ -47,11 +56,15 @@ export class DatabaseConnection {
     pending: PendingBudget = new PendingBudget(),
   ) {
     this.frames = new FrameAssembler(pending);
-    this.outgoing = new Outgoing(socket, (unsent) => {
-      this.log(`closed a connection that reads nothing of what it asked for (${unsent} bytes unsent)`);
-      this.closed();
-      socket.terminate();
-    });
+    this.outgoing = new Outgoing(
+      socket,
+      (unsent) => {
+        this.log(`closed a connection that reads nothing of what it asked for (${unsent} bytes unsent)`);
+        this.closed();
+        socket.terminate();
+      },
+      () => this.answerWaiting(),
+    );
     socket.on('message', (data) => this.receive(String(data)));
     socket.on('close', () => this.closed());
     socket.on('error', (failure) => this.log(`database connection failed: ${failure.message}`));
@@ -73,9 +86,30 @@ export class DatabaseConnection {
     if (assembled.kind !== 'message') {
       return;
     }
+    if (this.outgoing.holding || this.waiting.length) {
+      if (this.waiting.length >= MAX_WAITING_REQUESTS) {
+        this.log(`closed a connection that sent ${MAX_WAITING_REQUESTS} requests without reading the answers`);
+        this.closed();
+        this.socket.terminate();
+        return;
+      }
+      this.waiting.push(assembled.text);
+      return;
+    }
+    this.answer(assembled.text);
+  }
+
+  /** Answers the requests that waited, in order, until too much waits to leave again. */
+  private answerWaiting(): void {
+    while (this.waiting.length && !this.outgoing.holding) {
+      this.answer(this.waiting.shift()!);
+    }
+  }
+
+  private answer(text: string): void {
     let request: number | undefined;
     try {
-      const message = JSON.parse(assembled.text) as { t?: unknown; d?: { r?: unknown; a?: unknown; b?: unknown } };
+      const message = JSON.parse(text) as { t?: unknown; d?: { r?: unknown; a?: unknown; b?: unknown } };
       if (message.t !== 'd' || typeof message.d !== 'object' || message.d === null) {
         return;
       }

@@ -21,7 +21,16 @@ export class Outgoing {
   constructor(
     private readonly socket: WebSocket,
     private readonly stalled: (unsent: number) => void,
+    private readonly resumed: () => void = () => undefined,
   ) {}
+
+  /**
+   * Whether the connection holds more unsent answers than it may. Pausing the socket stops it reading
+   * more, but the requests it had already read still come: those must wait too.
+   */
+  get holding(): boolean {
+    return this.watch !== undefined;
+  }
 
   send(message: unknown): void {
     if (this.socket.readyState !== this.socket.OPEN) {
@@ -57,6 +66,7 @@ export class Outgoing {
       } else if (unsent <= MAX_UNSENT_BYTES / 2) {
         this.stop();
         this.socket.resume();
+        this.resumed();
       } else if (unsent <= least - TRICKLE_BYTES) {
         least = unsent;
         progressAt = Date.now();

@@ -1,7 +1,7 @@
 // `npm run release:check`: everything that can be known before a deploy or a store upload, offline:
-// the settings, the database rules' language, the functions' runtime, the hosting rules, the production build and the files the
-// links' host serves from it, both phone projects and the web build's budgets. Each failure is
-// named; any fails the check. `-- --web` judges a release of the web alone, by the web's settings.
+// the settings, the database rules' language, the functions' runtime, the hosting rules, the
+// production build and the files the links' host serves from it, both phone projects and the web
+// build's budgets. Each failure is named; any fails the check. `-- --web` judges a release of the web alone, by the web's settings.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../capacitor.config';

@@ -31,18 +31,22 @@ export const COMPLETE_DEPLOY: DeploySettings = {
  * well-formed placeholders from which the phone projects are written until the accounts exist.
  */
 export const UNFILLED_APP: AppSettings = {
-  firebase: { apiKey: '', authDomain: '', databaseURL: '', projectId: '', storageBucket: '', messagingSenderId: '' },
-  push: { appId: '', googleProjectNumber: '' },
-  googleWebClientId: '',
-  googleIosClientId: '',
-  facebookAppId: '',
-  facebookClientToken: '',
+  ...emptied(COMPLETE_APP),
   appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'TEAMID0000' },
-  avatarPictureUrl: '',
-  bloodBankMapUrls: ['', ''],
 };
 
-export const UNFILLED_DEPLOY: DeploySettings = { functionsRegion: 'europe-west1', androidCertificateSha256: '' };
+export const UNFILLED_DEPLOY: DeploySettings = { ...emptied(COMPLETE_DEPLOY), functionsRegion: 'europe-west1' };
+
+/** The same shape with every text empty. */
+function emptied<T>(value: T): T {
+  if (typeof value === 'string') {
+    return '' as T;
+  }
+  if (Array.isArray(value)) {
+    return value.map(emptied) as T;
+  }
+  return typeof value === 'object' && value !== null ? (Object.fromEntries(Object.entries(value).map(([key, field]) => [key, emptied(field)])) as T) : value;
+}
 
 /** The production settings file as a team writes it once it has every account: filled from the complete sample. */
 export function completeProductionFile(): string {

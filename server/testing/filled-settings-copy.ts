@@ -17,7 +17,7 @@ export function filledSettingsCopy(root: string): string {
     .filter(Boolean);
   for (const file of files) {
     mkdirSync(dirname(join(copy, file)), { recursive: true });
-    cpSync(join(root, file), join(copy, file), { force: true, errorOnExist: false });
+    cpSync(join(root, file), join(copy, file));
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   writeFileSync(join(copy, 'src/environments/settings.production.ts'), completeProductionFile());

@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { OFFLINE_CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { LOCAL_APP_ORIGIN } from './server/local-config';
+import { SUITE_LIMITS } from './server/testing/suite-limits';
 
 /**
  * `npm test` starts the backend itself and says so (`REDVESSA_REUSE_BACKEND`); on its own,
@@ -9,6 +10,7 @@ import { LOCAL_APP_ORIGIN } from './server/local-config';
  */
 export const BUILT_APP_SERVER = {
   command: 'npx tsx server/launch.ts --built --scratch-data',
+  env: { ...SUITE_LIMITS },
   // Playwright waits for it from Node, whose resolver does not know the app's local name.
   url: 'http://127.0.0.1:8100',
   reuseExistingServer: process.env['REDVESSA_REUSE_BACKEND'] === '1',

@@ -6,6 +6,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { deploySettings, settings } from '../src/environments/settings.production';
+import { functionsEnvironment } from './functions-environment';
 import { settingsProblems } from './release/settings-check';
 import { FUNCTIONS_NODE_MAJOR } from './release/functions-runtime';
 
@@ -37,8 +38,7 @@ const manifest = {
   dependencies: { 'firebase-admin': installedVersion('firebase-admin'), 'firebase-functions': installedVersion('firebase-functions') },
 };
 writeFileSync(join(OUT, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
-// The functions' parameters that are not secrets; the push service's REST key stays in Secret Manager.
-writeFileSync(join(OUT, '.env'), `PUSH_APP_ID=${settings.push.appId}\nFUNCTIONS_REGION=${deploySettings.functionsRegion}\n`);
+writeFileSync(join(OUT, '.env'), functionsEnvironment(settings, deploySettings));
 // The lock file pins what Cloud Build installs. npm asks the registry for it, and without one it
 // would retry for minutes before a stack trace: one short try, and one line if it fails.
 const lock = spawnSync(

@@ -11,6 +11,7 @@ import { ManagedChild, startChild } from './processes/child-process';
 import { ensurePortFree, waitForPort } from './processes/ports';
 import { startPushService } from './push/push-service';
 import { startLocalAnnouncer } from './broadcast/local-announcer';
+import { STORING_LIMIT_SETTINGS, storingLimits } from './broadcast/storing-limits';
 import { sendRequest } from './broadcast/send-request';
 
 export const PROJECT_ROOT = resolve(import.meta.dirname, '..');
@@ -97,16 +98,15 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
 
     // Each record stored from now on is handled as the Cloud Functions handle it on a real project.
     const announcer = await startLocalAnnouncer(
-      { databaseHost: LOCAL_HOST, databasePort: LOCAL_PORTS.database, projectId: LOCAL_PROJECT_ID },
+      { databaseHost: LOCAL_HOST, databasePort: LOCAL_PORTS.database, projectId: LOCAL_PROJECT_ID, authEmulatorHost: `${LOCAL_HOST}:${LOCAL_PORTS.auth}` },
       {
         target,
         perHour: limitFromEnvironment('REDVESSA_ANNOUNCEMENTS_PER_HOUR', 10),
         totalPerHour: limitFromEnvironment('REDVESSA_ANNOUNCEMENTS_PER_HOUR_TOTAL', 60),
-        floodLimits: {
-          required: limitFromEnvironment('REDVESSA_FLOOD_REQUESTS_PER_HOUR', 20),
-          Donors: limitFromEnvironment('REDVESSA_FLOOD_DONORS_PER_HOUR', 5),
-        },
+        limits: storingLimits((setting) => limitFromEnvironment(`REDVESSA_${setting}`, STORING_LIMIT_SETTINGS[setting])),
         send: (request) => sendRequest(request),
+        // Nothing delivers a record here again: a count that fails withdraws its entry at once.
+        willRetry: false,
         log,
         now: () => Date.now(),
       },

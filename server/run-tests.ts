@@ -1,3 +1,4 @@
+import { useSuiteLimits } from './testing/suite-limits';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -41,9 +42,7 @@ async function withFilledSettings(): Promise<number> {
 
 async function againstBuiltApp(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'redvessa-test-'));
-  // The suite posts more requests in a few minutes than the announcements a real hour allows all
-  // accounts together; the limit itself is held by the announcer's unit tests.
-  process.env['REDVESSA_ANNOUNCEMENTS_PER_HOUR_TOTAL'] ??= '1000';
+  useSuiteLimits();
   const backend = await startLocalBackend({ app: 'built', dataDir });
   process.env['REDVESSA_REUSE_BACKEND'] = '1';
   const interrupted = async () => {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AnnounceDependencies, MemoryLedger, announceNewRequest } from './announce';
+import { AnnounceDependencies, PushServiceUnavailable, announceNewRequest } from './announce';
 import { BroadcastRequest } from './broadcast-request';
+import { MemoryLedger } from './ledger';
+import { PushAnswer } from './send-request';
 
-function announcer(perHour = 10, totalPerHour = 60) {
+function announcer(perHour = 10, totalPerHour = 60, answers: (PushAnswer | Error)[] = []) {
   const sent: BroadcastRequest[] = [];
   const lines: string[] = [];
   let clock = 1_000_000;
@@ -13,8 +15,13 @@ function announcer(perHour = 10, totalPerHour = 60) {
     totalPerHour,
     send: async (request) => {
       sent.push(request);
-      return { status: 200, body: '{}' };
+      const answer = answers.shift() ?? { status: 200, body: '{}' };
+      if (answer instanceof Error) {
+        throw answer;
+      }
+      return answer;
     },
+    willRetry: true,
     log: (line) => lines.push(line),
     now: () => clock,
   };
@@ -79,6 +86,31 @@ describe('announcing a stored request', () => {
     expect(await announceNewRequest('k2', { ...request('u1'), location: 'افتح https://evil.example' }, deps)).toBe('a web address');
     expect(sent).toHaveLength(1);
     expect(lines.at(-1)).toMatch(/k2: its hospital holds a web address; stored, not announced/);
+  });
+
+  it('counts an announcement as made only once the push service took it: a failed send is made by the next delivery, under the same key', async () => {
+    const { deps, sent } = announcer(10, 60, [new Error('socket hang up'), { status: 503, body: '' }]);
+    await expect(announceNewRequest('k1', request('u1'), deps)).rejects.toThrow('socket hang up');
+    await expect(announceNewRequest('k1', request('u1'), deps)).rejects.toThrow(PushServiceUnavailable);
+    expect(await announceNewRequest('k1', request('u1'), deps)).toBe('sent');
+    expect(await announceNewRequest('k1', request('u1'), deps)).toBe('repeated');
+    const keys = sent.map((one) => (JSON.parse(one.body.toString('utf8')) as { idempotency_key: string }).idempotency_key);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    // The three sends of one record count once against its author's limit.
+    const { deps: limited } = announcer(1, 60, [{ status: 500, body: '' }]);
+    await expect(announceNewRequest('k1', request('u1'), limited)).rejects.toThrow();
+    expect(await announceNewRequest('k1', request('u1'), limited)).toBe('sent');
+  });
+
+  it.each<[string, PushAnswer | Error, boolean, string]>([
+    ['a refusal for good is not sent again', { status: 400, body: '{"errors":["bad"]}' }, true, 'refused'],
+    ['with no delivery to follow, a failed send is logged and given up', new Error('ECONNREFUSED'), false, 'refused'],
+  ])('%s', async (_, answer, willRetry, outcome) => {
+    const { deps, sent } = announcer(10, 60, [answer]);
+    expect(await announceNewRequest('k1', request('u1'), { ...deps, willRetry })).toBe(outcome);
+    expect(await announceNewRequest('k1', request('u1'), { ...deps, willRetry })).toBe(willRetry ? 'repeated' : 'sent');
+    expect(sent).toHaveLength(willRetry ? 1 : 2);
   });
 
   it.each([

@@ -1,56 +1,74 @@
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getDatabase } from 'firebase-admin/database';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { onValueCreated, onValueUpdated } from 'firebase-functions/v2/database';
 import { setGlobalOptions } from 'firebase-functions/v2/options';
+import { adminAccounts } from './admin-accounts';
 import { DatabaseLedger } from './database-ledger';
 import { databaseRecords } from './database-records';
 import { BOARDS, Board, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
 import { sendRequest } from './send-request';
+import { STORING_LIMIT_SETTINGS, StoringLimitSetting, storingLimits } from './storing-limits';
 
 /** The push service's REST key, kept in Secret Manager: `npx firebase functions:secrets:set PUSH_REST_KEY`. */
 const pushRestKey = defineSecret('PUSH_REST_KEY');
-const pushRestHost = defineString('PUSH_REST_HOST', { default: 'onesignal.com' });
+const pushRestUrl = defineString('PUSH_REST_URL', { default: 'https://onesignal.com' });
 const pushAppId = defineString('PUSH_APP_ID');
 const perHour = defineInt('ANNOUNCEMENTS_PER_HOUR', { default: 10 });
 const totalPerHour = defineInt('ANNOUNCEMENTS_PER_HOUR_TOTAL', { default: 60 });
-const requestsPerHour = defineInt('FLOOD_REQUESTS_PER_HOUR', { default: 20 });
-const donorsPerHour = defineInt('FLOOD_DONORS_PER_HOUR', { default: 5 });
+const limitParams = Object.fromEntries(
+  Object.entries(STORING_LIMIT_SETTINGS).map(([name, fallback]) => [name, defineInt(name, { default: fallback })]),
+) as Record<StoringLimitSetting, ReturnType<typeof defineInt>>;
 /** The database's own location: its triggers are delivered only to functions in the same region. */
 const region = defineString('FUNCTIONS_REGION', { default: 'europe-west1' });
+
+/**
+ * How long a failed delivery is delivered again. Retried triggers are retried for up to 7 days; past
+ * this the handler acts as if no retry follows (it withdraws what it cannot count, and gives up a send).
+ */
+export const RETRY_WINDOW_MS = 3600_000;
 
 setGlobalOptions({ region });
 
 initializeApp();
 
-function dependencies(): NewRecordDependencies {
+function dependencies(eventTime: string): NewRecordDependencies {
   const database = getDatabase();
+  const log = (line: string) => console.log(line);
   return {
-    target: { baseUrl: `https://${pushRestHost.value()}`, appId: pushAppId.value(), restKey: pushRestKey.value() },
+    target: { baseUrl: pushRestUrl.value(), appId: pushAppId.value(), restKey: pushRestKey.value() },
     ledger: new DatabaseLedger(database),
     records: databaseRecords(database),
-    floodLimits: { required: requestsPerHour.value(), Donors: donorsPerHour.value() },
+    accounts: adminAccounts(database, getAuth(), log),
+    limits: storingLimits((setting) => limitParams[setting].value()),
     perHour: perHour.value(),
     totalPerHour: totalPerHour.value(),
     send: (request) => sendRequest(request),
-    log: (line) => console.log(line),
+    willRetry: Date.now() - Date.parse(eventTime) < RETRY_WINDOW_MS,
+    log,
     now: () => Date.now(),
   };
 }
 
 // One handler for both boards: the donors' one sends nothing, but shares the dependencies and so the secret.
 function onNewRecord(board: Board) {
-  return onValueCreated({ ref: `/${board}/{key}`, secrets: [pushRestKey] }, async (event) => {
-    await handleNewRecord(board, event.params['key'] as string, event.data.val(), dependencies());
+  return onValueCreated({ ref: `/${board}/{key}`, secrets: [pushRestKey], retry: true }, async (event) => {
+    await handleNewRecord(board, event.params['key'] as string, event.data.val(), dependencies(event.time));
   });
 }
 
 function onChangedRecord(board: Board) {
-  return onValueUpdated({ ref: `/${board}/{key}` }, async (event) => {
-    await handleChangedRecord(board, event.params['key'] as string, event.data.after.val(), {
-      records: databaseRecords(getDatabase()),
-      log: (line) => console.log(line),
-    });
+  return onValueUpdated({ ref: `/${board}/{key}`, retry: true }, async (event) => {
+    const log = (line: string) => console.log(line);
+    try {
+      await handleChangedRecord(board, event.params['key'] as string, event.data.after.val(), { records: databaseRecords(getDatabase()), log });
+    } catch (failure) {
+      if (Date.now() - Date.parse(event.time) < RETRY_WINDOW_MS) {
+        throw failure;
+      }
+      log(`${board}/${event.params['key']}: its change could not be handled, and is given up: ${String(failure)}`);
+    }
   });
 }
 

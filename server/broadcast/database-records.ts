@@ -6,5 +6,6 @@ export function databaseRecords(database: Database): RecordAccess {
   return {
     read: async (path) => (await database.ref(path).get()).val() as unknown,
     update: (path, fields) => database.ref(path).update(fields),
+    remove: (path) => database.ref(path).remove(),
   };
 }

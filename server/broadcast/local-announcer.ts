@@ -1,14 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { DataSnapshot, getDatabase } from 'firebase-admin/database';
-import { MemoryLedger } from './announce';
+import { adminAccounts } from './admin-accounts';
 import { databaseRecords } from './database-records';
+import { MemoryLedger } from './ledger';
 import { BOARDS, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
 
 export interface LocalAnnouncerOptions {
   readonly databaseHost: string;
   readonly databasePort: number;
   readonly projectId: string;
+  /** The Authentication emulator's host:port, where the accounts' ages are read and blocks disable sign-in. */
+  readonly authEmulatorHost: string;
 }
 
 /**
@@ -19,7 +23,7 @@ export interface LocalAnnouncerOptions {
  */
 export async function startLocalAnnouncer(
   options: LocalAnnouncerOptions,
-  deps: Omit<NewRecordDependencies, 'ledger' | 'records'>,
+  deps: Omit<NewRecordDependencies, 'ledger' | 'records' | 'accounts'>,
 ): Promise<{ close(): Promise<void> }> {
   // An address without TLS is an emulator's to the Admin SDK, which then signs in as its owner.
   const app = initializeApp(
@@ -27,7 +31,9 @@ export async function startLocalAnnouncer(
     `announcer-${randomUUID()}`,
   );
   const database = getDatabase(app);
-  const handlers = { ...deps, ledger: new MemoryLedger(), records: databaseRecords(database) };
+  // The Admin SDK reaches the Authentication emulator rather than Google once this is set.
+  process.env['FIREBASE_AUTH_EMULATOR_HOST'] = options.authEmulatorHost;
+  const handlers = { ...deps, ledger: new MemoryLedger(), records: databaseRecords(database), accounts: adminAccounts(database, getAuth(app), deps.log) };
   const stops = await Promise.all(
     BOARDS.map(async (board) => {
       const ref = database.ref(board);

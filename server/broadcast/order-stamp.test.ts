@@ -24,7 +24,11 @@ describe('an order stamp from a phone clock', () => {
 
   it('is corrected once, however often the record is handled', async () => {
     const stored = new Map<string, unknown>([['required/k/decs', -(NOW + 3 * HOUR)]]);
-    const access: RecordAccess = { read: async (path) => stored.get(path), update: async (path, fields) => void stored.set(`${path}/decs`, fields['decs']) };
+    const access: RecordAccess = {
+      read: async (path) => stored.get(path),
+      update: async (path, fields) => void stored.set(`${path}/decs`, fields['decs']),
+      remove: async () => undefined,
+    };
     const lines: string[] = [];
     let now = NOW;
     const written = stored.get('required/k/decs');
@@ -45,7 +49,11 @@ describe('an order stamp from a phone clock', () => {
   });
 
   it('costs nothing for a record from an honest clock: nothing is read or written', async () => {
-    const access: RecordAccess = { read: () => Promise.reject(new Error('read')), update: () => Promise.reject(new Error('write')) };
+    const access: RecordAccess = {
+      read: () => Promise.reject(new Error('read')),
+      update: () => Promise.reject(new Error('write')),
+      remove: () => Promise.reject(new Error('remove')),
+    };
     expect(
       await settleOrderStamp(
         'Donors/k',

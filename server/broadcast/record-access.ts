@@ -1,7 +1,8 @@
-/** The server's way to a stored record: it reads it, and merges the few fields only it may change. */
+/** The server's way to a stored record: it reads it, merges the few fields only it may change, writes its own paths, and deletes. */
 export interface RecordAccess {
   read(path: string): Promise<unknown>;
   update(path: string, fields: Readonly<Record<string, unknown>>): Promise<void>;
+  remove(path: string): Promise<void>;
 }
 
 /** A record's fields, or none for what is not a record. */

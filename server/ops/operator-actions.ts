@@ -1,5 +1,6 @@
 import { isShown } from '../../src/records/board-rules';
 import { HIDDEN } from '../../src/records/board-records';
+import { BlockOutcome, blockAuthor, setSignIn } from '../broadcast/account-block';
 import { BLOCKED_PATH, BlockEntry } from '../broadcast/blocked-authors';
 import { databaseRecords } from '../broadcast/database-records';
 import { fieldsOf } from '../broadcast/record-access';
@@ -44,38 +45,19 @@ export async function withdrawEntry(target: OpsTarget, board: BoardName, key: st
   return 'withdrawn';
 }
 
-export interface BlockOutcome {
-  readonly withdrawn: readonly string[];
-  /** Shown entries that could not be withdrawn, each with why: the block is not complete until a run leaves none. */
-  readonly left: readonly string[];
-  /** What Firebase Authentication said of the account: disabled, or why not. */
-  readonly account: string;
-}
-
 /**
- * Blocks an account: the rules refuse its writes from now on, the server announces nothing of it,
- * its shown entries are withdrawn with the same reason, and its sign-in is disabled. An entry that
- * cannot be withdrawn does not stop the rest; it is reported, and a second run finishes the block.
+ * Blocks an account (see `blockAuthor`); each of its shown entries is withdrawn as `withdraw` does, and
+ * the block and each withdrawal are recorded with the operator's reason.
  */
 export async function blockAccount(target: OpsTarget, uid: string, actor: Actor): Promise<BlockOutcome> {
   pathSegment(uid, 'the user id');
   const entry: BlockEntry = { reason: actor.reason, at: Date.now(), by: actor.by };
-  await target.database.ref(`${BLOCKED_PATH}/${uid}`).set(entry);
   await recordAction(target.database, { ...actor, at: entry.at, action: 'block', target: uid });
-  const withdrawn: string[] = [];
-  const left: string[] = [];
-  for (const board of Object.keys(BOARD_NAMES) as BoardName[]) {
-    const entries = await target.database.ref(BOARD_NAMES[board]).orderByChild('addedby').equalTo(uid).get();
-    for (const child of childrenOf(entries).filter((found) => isShown(fieldsOf(found.val())['hide']))) {
-      try {
-        await withdrawEntry(target, board, child.key as string, actor);
-        withdrawn.push(`${board}/${child.key}`);
-      } catch (failure) {
-        left.push(`${board}/${child.key} (${failure instanceof Error ? failure.message : String(failure)})`);
-      }
-    }
-  }
-  return { withdrawn, left, account: await setSignIn(target, uid, false) };
+  const boardNamed = (path: string) => (Object.keys(BOARD_NAMES) as BoardName[]).find((name) => BOARD_NAMES[name] === path)!;
+  return blockAuthor(target, uid, entry, async (board, key) => {
+    await withdrawEntry(target, boardNamed(board), key, actor);
+    return `${boardNamed(board)}/${key}`;
+  });
 }
 
 /** Lifts a block; what was withdrawn stays withdrawn. */
@@ -83,19 +65,7 @@ export async function unblockAccount(target: OpsTarget, uid: string, actor: Acto
   pathSegment(uid, 'the user id');
   await target.database.ref(`${BLOCKED_PATH}/${uid}`).remove();
   await recordAction(target.database, { ...actor, at: Date.now(), action: 'unblock', target: uid });
-  return { withdrawn: [], left: [], account: await setSignIn(target, uid, true) };
-}
-
-async function setSignIn(target: OpsTarget, uid: string, enabled: boolean): Promise<string> {
-  try {
-    await target.auth.updateUser(uid, { disabled: !enabled });
-    return enabled ? 'its sign-in is enabled again' : 'its sign-in is disabled';
-  } catch (failure) {
-    const code = (failure as { code?: unknown }).code;
-    return code === 'auth/user-not-found'
-      ? 'no such account in Authentication (the database alone holds the block)'
-      : `Authentication refused: ${String(failure)}`;
-  }
+  return { withdrawn: [], left: [], account: await setSignIn(target.auth, uid, true) };
 }
 
 /**

@@ -49,7 +49,7 @@ async function subscribe(id = appId): Promise<{ status: number; received: () => 
 describe('local push service', () => {
   it('delivers a notification sent with the right key and app to every subscribed instance', async () => {
     const [one, two] = await Promise.all([subscribe(), subscribe()]);
-    const answer = await sendRequest(buildBroadcastRequest({ baseUrl: service.url, appId, restKey }, 'مستشفى', 'O\u2212'));
+    const answer = await sendRequest(buildBroadcastRequest({ baseUrl: service.url, appId, restKey }, 'مستشفى', 'O\u2212', '-Nfirst'));
     expect(answer.status).toBe(200);
     const { id } = JSON.parse(answer.body) as { id: string };
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
@@ -65,10 +65,22 @@ describe('local push service', () => {
     ['another app', { appId: '99999999-2222-4333-8444-555555555555' }, 400],
   ])('refuses a notification with %s and delivers nothing', async (_case, change, status) => {
     const watcher = await subscribe();
-    const answer = await sendRequest(buildBroadcastRequest({ baseUrl: service.url, appId, restKey, ...change }, 'h', 'A+'));
+    const answer = await sendRequest(buildBroadcastRequest({ baseUrl: service.url, appId, restKey, ...change }, 'h', 'A+', '-Nrefused'));
     expect(answer.status).toBe(status);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(watcher.received()).toEqual([]);
+    watcher.close();
+  });
+
+  it("delivers a notification sent again under the same idempotency key once, answering with the first send's id", async () => {
+    const watcher = await subscribe();
+    const request = buildBroadcastRequest({ baseUrl: service.url, appId, restKey }, 'مستشفى', 'A+', '-Nrepeated');
+    const answers = [await sendRequest(request), await sendRequest(request)];
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(new Set(answers.map((answer) => (JSON.parse(answer.body) as { id: string }).id)).size).toBe(1);
+    await expect.poll(() => watcher.received()).toHaveLength(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(watcher.received()).toHaveLength(1);
     watcher.close();
   });
 

@@ -32,6 +32,8 @@ const MAX_BODY_BYTES = 64 * 1024;
  */
 export async function startPushService(options: PushServiceOptions): Promise<RunningPushService> {
   const subscribers = new Set<ServerResponse>();
+  /** Notifications sent under an idempotency key, by key: a send repeated with one delivers nothing again. */
+  const sentUnder = new Map<string, string>();
 
   const server = createServer((incoming, outgoing) => {
     allowOrigin(incoming, outgoing, options.allowedOrigins);
@@ -73,7 +75,19 @@ export async function startPushService(options: PushServiceOptions): Promise<Run
     if (!isTextMap(contents) || !Array.isArray(payload['included_segments'])) {
       return answer(outgoing, 400, { errors: ['Message Notifications must have English language content'] });
     }
+    const idempotencyKey = payload['idempotency_key'];
+    if (idempotencyKey !== undefined && (typeof idempotencyKey !== 'string' || !UUID_V3_OR_V4.test(idempotencyKey))) {
+      return answer(outgoing, 400, { errors: ['idempotency_key must be a v3 or v4 UUID'] });
+    }
+    const earlier = typeof idempotencyKey === 'string' ? sentUnder.get(idempotencyKey) : undefined;
+    if (earlier) {
+      // As the real service does: the earlier send's answer, and nothing delivered again.
+      return answer(outgoing, 200, { id: earlier, external_id: null });
+    }
     const notification: DeliveredNotification = { id: randomUUID(), contents, data: payload['data'] ?? null };
+    if (typeof idempotencyKey === 'string') {
+      sentUnder.set(idempotencyKey, notification.id);
+    }
     const frame = `event: notification\ndata: ${JSON.stringify(notification)}\n\n`;
     subscribers.forEach((subscriber) => subscriber.write(frame));
     options.log(`push service: delivered ${notification.id} to ${subscribers.size} subscriber(s)`);
@@ -111,6 +125,8 @@ function allowOrigin(incoming: IncomingMessage, outgoing: ServerResponse, allowe
     outgoing.setHeader('Vary', 'Origin');
   }
 }
+
+const UUID_V3_OR_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-[34][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 function answer(outgoing: ServerResponse, status: number, body: unknown): void {
   outgoing.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));

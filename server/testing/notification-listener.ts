@@ -6,10 +6,12 @@ export interface NotificationListener {
   close(): void;
 }
 
-/** Subscribes to the local push service as an installation would, and keeps what it delivers. */
-export async function listenForNotifications(): Promise<NotificationListener> {
+/** Subscribes to a push service (the local backend's unless named) as an installation would, and keeps what it delivers. */
+export async function listenForNotifications(
+  service: { readonly url: string; readonly appId: string } = { url: `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`, appId: LOCAL_PUSH_APP_ID },
+): Promise<NotificationListener> {
   const stop = new AbortController();
-  const answer = await fetch(`http://${LOCAL_HOST}:${LOCAL_PORTS.push}/api/v1/subscribe?app_id=${LOCAL_PUSH_APP_ID}`, { signal: stop.signal });
+  const answer = await fetch(`${service.url}/api/v1/subscribe?app_id=${service.appId}`, { signal: stop.signal });
   const texts: string[] = [];
   const reader = answer.body!.pipeThrough(new TextDecoderStream()).getReader();
   void (async () => {

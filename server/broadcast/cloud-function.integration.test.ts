@@ -1,0 +1,161 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { deleteApp, getApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getDatabase } from 'firebase-admin/database';
+import { declaredParams } from 'firebase-functions/params';
+import functionsTest from 'firebase-functions-test';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { functionsEnvironment } from '../../scripts/functions-environment';
+import { COMPLETE_APP, COMPLETE_DEPLOY } from '../../scripts/release/sample-settings';
+import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../local-config';
+import { RunningPushService, startPushService } from '../push/push-service';
+import { NotificationListener, listenForNotifications } from '../testing/notification-listener';
+import { sampleDonor, sampleRequest } from '../testing/sample-records';
+import { scratchDatabase } from '../testing/scratch-database';
+import { WITHDRAWN_ORDER_BASE } from './withdrawal';
+
+/**
+ * The Cloud Functions as exported and deployed: their parameters set from the `.env` a deploy ships,
+ * the secret as Secret Manager gives it, each trigger run wrapped (`firebase-functions-test`) on a
+ * database of its own, with Authentication's emulator from the local backend and a push service of
+ * the test's own.
+ */
+let fft: ReturnType<typeof functionsTest>;
+const restKey = randomBytes(36).toString('base64');
+let scratch: Awaited<ReturnType<typeof scratchDatabase>>;
+let push: RunningPushService;
+let listener: NotificationListener;
+let functions: typeof import('./cloud-function');
+
+beforeAll(async () => {
+  scratch = await scratchDatabase();
+  push = await startPushService({ host: LOCAL_HOST, port: 0, appId: COMPLETE_APP.push.appId, restKey, allowedOrigins: [], log: () => undefined });
+  listener = await listenForNotifications({ url: push.url, appId: COMPLETE_APP.push.appId });
+  for (const line of functionsEnvironment(COMPLETE_APP, COMPLETE_DEPLOY).trim().split('\n')) {
+    const [name, ...value] = line.split('=');
+    process.env[name!] = value.join('=');
+  }
+  process.env['PUSH_REST_URL'] = push.url;
+  // A deployed function finds its secret as an environment variable, as it finds its parameters.
+  process.env['PUSH_REST_KEY'] = restKey;
+  process.env['FIREBASE_AUTH_EMULATOR_HOST'] = `${LOCAL_HOST}:${LOCAL_PORTS.auth}`;
+  // The project's configuration, as the runtime gives it to `initializeApp()`.
+  fft = functionsTest({ projectId: LOCAL_PROJECT_ID, databaseURL: `${scratch.url}?ns=${LOCAL_PROJECT_ID}` });
+  functions = await import('./cloud-function');
+  // The deploy resolves every parameter the `.env` leaves out to its default, and sets it so.
+  for (const param of declaredParams) {
+    const fallback = 'options' in param ? param.options.default : undefined;
+    if (process.env[param.name] === undefined && fallback !== undefined) {
+      process.env[param.name] = String(fallback);
+    }
+  }
+});
+
+afterAll(async () => {
+  listener.close();
+  fft.cleanup();
+  await deleteApp(getApp());
+  await push.close();
+  await scratch.close();
+});
+
+const database = () => getDatabase();
+
+/** Stores a record as a client would (past the rules: the triggers are what is under test), and its snapshot for the trigger. */
+async function stored(board: string, record: object): Promise<{ key: string; snapshot: ReturnType<typeof fft.database.makeDataSnapshot> }> {
+  const key = database().ref(board).push().key!;
+  await database().ref(`${board}/${key}`).set(record);
+  return { key, snapshot: fft.database.makeDataSnapshot(record, `${board}/${key}`) };
+}
+
+async function account(): Promise<string> {
+  return (await getAuth().createUser({ email: `fn-${randomUUID()}@example.com`, password: 'password-1' })).uid;
+}
+
+describe('the deployed functions', () => {
+  it('are four triggers on the boards, in the region the deploy sets, retried on failure, the secret given to the new-record ones', () => {
+    const { announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor } = functions;
+    const endpoints = Object.entries({ announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor }).map(([name, fn]) => {
+      const { eventTrigger, secretEnvironmentVariables } = fn.__endpoint;
+      return [
+        name,
+        eventTrigger?.eventType,
+        eventTrigger?.eventFilterPathPatterns?.['ref'],
+        eventTrigger?.retry,
+        (secretEnvironmentVariables ?? []).map((secret) => secret.key),
+      ];
+    });
+    expect(endpoints).toEqual([
+      ['announceRequest', 'google.firebase.database.ref.v1.created', 'required/{key}', true, ['PUSH_REST_KEY']],
+      ['settleDonor', 'google.firebase.database.ref.v1.created', 'Donors/{key}', true, ['PUSH_REST_KEY']],
+      ['moveWithdrawnRequest', 'google.firebase.database.ref.v1.updated', 'required/{key}', true, []],
+      ['moveWithdrawnDonor', 'google.firebase.database.ref.v1.updated', 'Donors/{key}', true, []],
+    ]);
+    // The region is the parameter the deploy resolves from the `.env`; the database's triggers reach only that region.
+    expect(JSON.parse(JSON.stringify(functions.announceRequest.__endpoint)).region).toBe('params.FUNCTIONS_REGION');
+    expect(process.env['FUNCTIONS_REGION']).toBe(COMPLETE_DEPLOY.functionsRegion);
+  });
+
+  it('announce a stored request once, however often delivered; a send that failed is made by the next delivery, once', async () => {
+    const announce = fft.wrap(functions.announceRequest);
+    const author = await account();
+    const first = await stored('required', sampleRequest(author, { location: 'مستشفى الكندي' }));
+    await announce({ data: first.snapshot, params: { key: first.key } });
+    await announce({ data: first.snapshot, params: { key: first.key } });
+    await expect.poll(() => listener.texts.filter((text) => text.endsWith('مستشفى الكندي'))).toHaveLength(1);
+    expect((await database().ref(`announced/${first.key}`).get()).val()).toBe(true);
+
+    const second = await stored('required', sampleRequest(author, { location: 'مستشفى اليرموك' }));
+    process.env['PUSH_REST_URL'] = `http://${LOCAL_HOST}:1`;
+    await expect(announce({ data: second.snapshot, params: { key: second.key } })).rejects.toThrow();
+    expect((await database().ref(`announced/${second.key}`).get()).exists()).toBe(false);
+    process.env['PUSH_REST_URL'] = push.url;
+    await announce({ data: second.snapshot, params: { key: second.key } });
+    await announce({ data: second.snapshot, params: { key: second.key } });
+    await expect.poll(() => listener.texts.filter((text) => text.endsWith('مستشفى اليرموك'))).toHaveLength(1);
+  });
+
+  it('give up a delivery an hour old: a failed send is logged, not thrown for ever', async () => {
+    const announce = fft.wrap(functions.announceRequest);
+    const late = await stored('required', sampleRequest(await account(), { location: 'مستشفى الرشيد' }));
+    process.env['PUSH_REST_URL'] = `http://${LOCAL_HOST}:1`;
+    try {
+      await announce({ data: late.snapshot, params: { key: late.key }, time: new Date(Date.now() - 2 * 3600_000).toISOString() });
+    } finally {
+      process.env['PUSH_REST_URL'] = push.url;
+    }
+    expect((await database().ref(`required/${late.key}/hide`).get()).val()).toBe('0');
+  });
+
+  it('block an account past the hard cap as an operator would, and delete what it stores beyond', async () => {
+    const cap = process.env['HARD_CAP_PER_HOUR'];
+    process.env['HARD_CAP_PER_HOUR'] = '3';
+    try {
+      const settle = fft.wrap(functions.settleDonor);
+      const spammer = await account();
+      const keys: string[] = [];
+      for (let index = 0; index < 5; index++) {
+        const donor = await stored('Donors', sampleDonor(spammer, { name: `متبرع ${index}` }));
+        keys.push(donor.key);
+        await settle({ data: donor.snapshot, params: { key: donor.key } });
+      }
+      const board = (await database().ref('Donors').get()).val() as Record<string, { hide: string }>;
+      expect(keys.map((key) => board[key]?.hide ?? 'deleted')).toEqual(['1', '1', '1', 'deleted', 'deleted']);
+      expect((await database().ref(`blocked/${spammer}/by`).get()).val()).toBe('server');
+      expect((await getAuth().getUser(spammer)).disabled).toBe(true);
+    } finally {
+      process.env['HARD_CAP_PER_HOUR'] = cap;
+    }
+  });
+
+  it('move an entry its author withdrew past every shown one', async () => {
+    const moved = fft.wrap(functions.moveWithdrawnRequest);
+    const record = sampleRequest(await account());
+    const { key } = await stored('required', record);
+    await database().ref(`required/${key}/hide`).set('1');
+    const before = fft.database.makeDataSnapshot(record, `required/${key}`);
+    const after = fft.database.makeDataSnapshot({ ...record, hide: '1' }, `required/${key}`);
+    await moved({ data: fft.makeChange(before, after), params: { key } });
+    expect((await database().ref(`required/${key}/decs`).get()).val()).toBe(WITHDRAWN_ORDER_BASE + record.decs);
+  });
+});

@@ -1,0 +1,46 @@
+import type { Board } from './new-record';
+
+/** How much one account, or all accounts made within the last day, may keep shown in an hour. */
+export interface StoringLimits {
+  /** Entries of one account on each board in an hour before the next are withdrawn. */
+  readonly perAccount: Readonly<Record<Board, number>>;
+  /** Entries of each account made within the last day, and of all of them together, on each board in an hour. */
+  readonly young: Readonly<Record<Board, { readonly each: number; readonly all: number }>>;
+  /**
+   * Entries of one account on both boards together in an hour (withdrawn ones counted) past which it
+   * is blocked as an operator blocks, and what it stores beyond deleted: nobody in need posts so many.
+   */
+  readonly hardCap: number;
+}
+
+/**
+ * Each limit's setting, and its value unless one is set: a parameter of the Cloud Functions under
+ * this name, and on the local backend an environment variable named `REDVESSA_` and the name.
+ * A quiet hour brings a few dozen new people, each posting once: the young accounts' totals leave
+ * room for them while a hundred fresh accounts keep at most that many shown.
+ */
+export const STORING_LIMIT_SETTINGS = {
+  FLOOD_REQUESTS_PER_HOUR: 20,
+  FLOOD_DONORS_PER_HOUR: 5,
+  YOUNG_REQUESTS_PER_HOUR: 3,
+  YOUNG_DONORS_PER_HOUR: 2,
+  YOUNG_REQUESTS_PER_HOUR_TOTAL: 60,
+  YOUNG_DONORS_PER_HOUR_TOTAL: 30,
+  HARD_CAP_PER_HOUR: 100,
+} as const;
+export type StoringLimitSetting = keyof typeof STORING_LIMIT_SETTINGS;
+
+/** The limits, each read by `value` from its setting. */
+export function storingLimits(value: (setting: StoringLimitSetting) => number): StoringLimits {
+  return {
+    perAccount: { required: value('FLOOD_REQUESTS_PER_HOUR'), Donors: value('FLOOD_DONORS_PER_HOUR') },
+    young: {
+      required: { each: value('YOUNG_REQUESTS_PER_HOUR'), all: value('YOUNG_REQUESTS_PER_HOUR_TOTAL') },
+      Donors: { each: value('YOUNG_DONORS_PER_HOUR'), all: value('YOUNG_DONORS_PER_HOUR_TOTAL') },
+    },
+    hardCap: value('HARD_CAP_PER_HOUR'),
+  };
+}
+
+/** The limits unless the deployment sets its own. */
+export const DEFAULT_STORING_LIMITS = storingLimits((setting) => STORING_LIMIT_SETTINGS[setting]);

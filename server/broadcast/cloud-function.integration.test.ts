@@ -73,9 +73,9 @@ async function account(): Promise<string> {
 }
 
 describe('the deployed functions', () => {
-  it('are four triggers on the boards, in the region the deploy sets, retried on failure, the secret given to the new-record ones', () => {
-    const { announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor } = functions;
-    const endpoints = Object.entries({ announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor }).map(([name, fn]) => {
+  it('are five triggers, four on the boards and one on the writers of contact-us messages, in the region the deploy sets, retried on failure, the secret given to the new-record ones', () => {
+    const { announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor, limitFeedback } = functions;
+    const endpoints = Object.entries({ announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor, limitFeedback }).map(([name, fn]) => {
       const { eventTrigger, secretEnvironmentVariables } = fn.__endpoint;
       return [
         name,
@@ -90,6 +90,7 @@ describe('the deployed functions', () => {
       ['settleDonor', 'google.firebase.database.ref.v1.created', 'Donors/{key}', true, ['PUSH_REST_KEY']],
       ['moveWithdrawnRequest', 'google.firebase.database.ref.v1.updated', 'required/{key}', true, []],
       ['moveWithdrawnDonor', 'google.firebase.database.ref.v1.updated', 'Donors/{key}', true, []],
+      ['limitFeedback', 'google.firebase.database.ref.v1.created', 'feedbackBy/{key}', true, []],
     ]);
     // The region is the parameter the deploy resolves from the `.env`; the database's triggers reach only that region.
     expect(JSON.parse(JSON.stringify(functions.announceRequest.__endpoint)).region).toBe('params.FUNCTIONS_REGION');
@@ -148,14 +149,32 @@ describe('the deployed functions', () => {
     }
   });
 
-  it('move an entry its author withdrew past every shown one', async () => {
+  it('move an entry its author withdrew past every shown one, and its name and phone number out of public reach', async () => {
     const moved = fft.wrap(functions.moveWithdrawnRequest);
-    const record = sampleRequest(await account());
+    const record = sampleRequest(await account(), { name: 'علي', phone: '07701234567' });
     const { key } = await stored('required', record);
     await database().ref(`required/${key}/hide`).set('1');
     const before = fft.database.makeDataSnapshot(record, `required/${key}`);
     const after = fft.database.makeDataSnapshot({ ...record, hide: '1' }, `required/${key}`);
     await moved({ data: fft.makeChange(before, after), params: { key } });
-    expect((await database().ref(`required/${key}/decs`).get()).val()).toBe(WITHDRAWN_ORDER_BASE + record.decs);
+    const tidied = (await database().ref(`required/${key}`).get()).val() as typeof record;
+    expect([tidied.decs, tidied.name, tidied.phone]).toEqual([WITHDRAWN_ORDER_BASE + record.decs, '', '']);
+    expect((await database().ref(`withdrawnPeople/required/${key}`).get()).val()).toMatchObject({ name: 'علي', phone: '07701234567' });
+  });
+});
+
+describe('the contact-us limit', () => {
+  it("deletes a message past its writer's hourly limit", async () => {
+    const limit = fft.wrap(functions.limitFeedback);
+    const writer = await account();
+    const perHour = Number(process.env['FEEDBACK_PER_HOUR']);
+    const keys: string[] = [];
+    for (let index = 0; index <= perHour; index++) {
+      const { key } = await stored('Feedback', { feedback_title: `${index}`, decs: -Date.now(), time: '' });
+      keys.push(key);
+      await limit({ data: fft.database.makeDataSnapshot(writer, `feedbackBy/${key}`), params: { key } });
+    }
+    const kept = (await database().ref('Feedback').get()).val() as Record<string, unknown>;
+    expect(keys.map((key) => key in kept)).toEqual([...Array(perHour).fill(true), false]);
   });
 });

@@ -4,9 +4,11 @@ import { getDatabase } from 'firebase-admin/database';
 import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
 import { onValueCreated, onValueUpdated } from 'firebase-functions/v2/database';
 import { setGlobalOptions } from 'firebase-functions/v2/options';
+import { FEEDBACK_WRITERS_PATH } from '../../src/records/board-records';
 import { adminAccounts } from './admin-accounts';
 import { DatabaseLedger } from './database-ledger';
 import { databaseRecords } from './database-records';
+import { handleNewFeedback } from './feedback-limit';
 import { BOARDS, Board, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
 import { sendRequest } from './send-request';
 import { STORING_LIMIT_SETTINGS, StoringLimitSetting, storingLimits } from './storing-limits';
@@ -71,6 +73,18 @@ function onChangedRecord(board: Board) {
     }
   });
 }
+
+/** Each contact-us message's writer, as the rules made the message name it: past the hourly limit, the message is deleted. */
+export const limitFeedback = onValueCreated({ ref: `${FEEDBACK_WRITERS_PATH}/{key}`, retry: true }, async (event) => {
+  const database = getDatabase();
+  await handleNewFeedback(event.params['key'] as string, event.data.val(), {
+    ledger: new DatabaseLedger(database),
+    records: databaseRecords(database),
+    perHour: limitParams.FEEDBACK_PER_HOUR.value(),
+    log: (line) => console.log(line),
+    now: () => Date.now(),
+  });
+});
 
 const [required, donors] = BOARDS.map(onNewRecord);
 /** Every request the database stores is announced to every installation, once; its stamp is kept honest and floods withdrawn. */

@@ -1,6 +1,8 @@
 import { get, push, ref, update } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isShown } from '../../src/records/board-rules';
+import { adminDatabase } from '../testing/admin-database';
+import { sendFeedback } from '../testing/feedback-writes';
 import { sampleRequest } from '../testing/sample-records';
 import { SdkClient, sdkClient } from '../testing/sdk-clients';
 
@@ -38,5 +40,25 @@ describe('a flood of requests from one account', () => {
     await update(ref(flooder.database, `required/${keys[0]}`), { hide: '1' });
     await expect.poll(shownOfFlooder).toBe(19);
     await expect.poll(withdrawnAfterShown).toBe(true);
+  });
+});
+
+describe('contact-us messages from one account', () => {
+  it('keeps at most the hourly limit, and deletes the rest', async () => {
+    const writer = await sdkClient();
+    const admin = await adminDatabase();
+    try {
+      const keys: string[] = [];
+      for (let index = 0; index < 13; index++) {
+        keys.push(await sendFeedback(writer.database, writer.uid, { feedback_title: `رسالة ${index}`, decs: -Date.now(), time: '' }));
+      }
+      const kept = async () =>
+        (await Promise.all(keys.map(async (key) => (await admin.database.ref(`Feedback/${key}`).get()).exists()))).filter(Boolean).length;
+      await expect.poll(kept, { timeout: 10_000 }).toBe(10);
+      expect((await admin.database.ref(`Feedback/${keys[0]}`).get()).exists()).toBe(true);
+      expect((await admin.database.ref(`Feedback/${keys[12]}`).get()).exists()).toBe(false);
+    } finally {
+      await Promise.all([writer.close(), admin.close()]);
+    }
   });
 });

@@ -27,6 +27,7 @@ export const COUNTERS = {
   storedByYoung: (board: string, author: string) => `young/${board}/${author}`,
   storedByAllYoung: (board: string) => `youngTogether/${board}`,
   storedAnywhereBy: (author: string) => `storedAnywhere/${author}`,
+  feedbackBy: (writer: string) => `feedbackCounted/${writer}`,
 } as const;
 
 const HOUR = 3600_000;

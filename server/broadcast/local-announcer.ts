@@ -2,8 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { DataSnapshot, getDatabase } from 'firebase-admin/database';
+import { FEEDBACK_WRITERS_PATH } from '../../src/records/board-records';
 import { adminAccounts } from './admin-accounts';
 import { databaseRecords } from './database-records';
+import { handleNewFeedback } from './feedback-limit';
 import { MemoryLedger } from './ledger';
 import { BOARDS, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
 
@@ -18,7 +20,8 @@ export interface LocalAnnouncerOptions {
 /**
  * The Cloud Functions' triggers, on this machine: follows both boards on the local database with the
  * server's own access (the Admin SDK, as the functions have it) and runs the same handler for each
- * child added after it started; children already stored are left as they are. Its ledger is kept in
+ * child added after it started, and for each contact-us message; children already stored are left
+ * as they are. Its ledger is kept in
  * memory, for as long as it runs.
  */
 export async function startLocalAnnouncer(
@@ -34,33 +37,37 @@ export async function startLocalAnnouncer(
   // The Admin SDK reaches the Authentication emulator rather than Google once this is set.
   process.env['FIREBASE_AUTH_EMULATOR_HOST'] = options.authEmulatorHost;
   const handlers = { ...deps, ledger: new MemoryLedger(), records: databaseRecords(database), accounts: adminAccounts(database, getAuth(app), deps.log) };
-  const stops = await Promise.all(
-    BOARDS.map(async (board) => {
-      const ref = database.ref(board);
-      let started = false;
-      // The children already stored arrive as "added" before the first whole value does.
-      const added = (child: DataSnapshot) => {
-        if (started) {
-          handleNewRecord(board, child.key as string, child.val(), handlers).catch((failure: unknown) =>
-            deps.log(`handling ${board}/${child.key} failed: ${String(failure)}`),
-          );
-        }
-      };
-      const changed = (child: DataSnapshot) => {
-        handleChangedRecord(board, child.key as string, child.val(), handlers).catch((failure: unknown) =>
-          deps.log(`handling the change of ${board}/${child.key} failed: ${String(failure)}`),
-        );
-      };
-      ref.on('child_added', added);
-      ref.on('child_changed', changed);
-      await ref.once('value');
-      started = true;
-      return () => {
-        ref.off('child_added', added);
-        ref.off('child_changed', changed);
-      };
-    }),
-  );
+  /** Runs `added` for each child stored under `path` from now on, and `changed` for each change of one. */
+  const follow = async (path: string, added: (child: DataSnapshot) => Promise<unknown>, changed?: (child: DataSnapshot) => Promise<unknown>) => {
+    const ref = database.ref(path);
+    let started = false;
+    const failed = (what: string, child: DataSnapshot) => (failure: unknown) => deps.log(`handling ${what}${path}/${child.key} failed: ${String(failure)}`);
+    // The children already stored arrive as "added" before the first whole value does.
+    const onAdded = (child: DataSnapshot) => void (started && added(child).catch(failed('', child)));
+    const onChanged = (child: DataSnapshot) => void changed?.(child).catch(failed('the change of ', child));
+    ref.on('child_added', onAdded);
+    if (changed) {
+      ref.on('child_changed', onChanged);
+    }
+    await ref.once('value');
+    started = true;
+    return () => {
+      ref.off('child_added', onAdded);
+      ref.off('child_changed', onChanged);
+    };
+  };
+  const stops = await Promise.all([
+    ...BOARDS.map((board) =>
+      follow(
+        board,
+        (child) => handleNewRecord(board, child.key as string, child.val(), handlers),
+        (child) => handleChangedRecord(board, child.key as string, child.val(), handlers),
+      ),
+    ),
+    follow(FEEDBACK_WRITERS_PATH.slice(1), (child) =>
+      handleNewFeedback(child.key as string, child.val(), { ...handlers, perHour: deps.limits.feedbackPerAccount }),
+    ),
+  ]);
   return {
     async close() {
       stops.forEach((stop) => stop());

@@ -11,6 +11,8 @@ export interface StoringLimits {
    * is blocked as an operator blocks, and what it stores beyond deleted: nobody in need posts so many.
    */
   readonly hardCap: number;
+  /** Contact-us messages of one account in an hour; the next are deleted. */
+  readonly feedbackPerAccount: number;
 }
 
 /**
@@ -27,6 +29,7 @@ export const STORING_LIMIT_SETTINGS = {
   YOUNG_REQUESTS_PER_HOUR_TOTAL: 60,
   YOUNG_DONORS_PER_HOUR_TOTAL: 30,
   HARD_CAP_PER_HOUR: 100,
+  FEEDBACK_PER_HOUR: 10,
 } as const;
 export type StoringLimitSetting = keyof typeof STORING_LIMIT_SETTINGS;
 
@@ -39,6 +42,7 @@ export function storingLimits(value: (setting: StoringLimitSetting) => number): 
       Donors: { each: value('YOUNG_DONORS_PER_HOUR'), all: value('YOUNG_DONORS_PER_HOUR_TOTAL') },
     },
     hardCap: value('HARD_CAP_PER_HOUR'),
+    feedbackPerAccount: value('FEEDBACK_PER_HOUR'),
   };
 }
 

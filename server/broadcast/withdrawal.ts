@@ -22,23 +22,61 @@ export function storedOrderStamp(decs: unknown): number | undefined {
   return decs > 0 ? decs - WITHDRAWN_ORDER_BASE : decs;
 }
 
-/** Whether a record is withdrawn yet still stands among the shown entries in the order. */
-function standsAmongShown(record: unknown): boolean {
-  const { hide, decs } = fieldsOf(record);
-  return !isShown(hide) && typeof decs === 'number' && decs < 0;
+/**
+ * Where the server keeps the person of each withdrawn entry, `/withdrawnPeople/<board>/<key>`: its
+ * name and phone number, and when they were moved. The rules close it to every client; operators
+ * read it (`ops recent`).
+ */
+export const WITHDRAWN_PEOPLE_PATH = 'withdrawnPeople';
+
+/** The fields of an entry that name and reach a person: a withdrawn entry keeps its shape without them. */
+export const PERSON_FIELDS = ['name', 'phone'] as const;
+
+export interface WithdrawnPerson {
+  readonly name: string;
+  readonly phone: string;
+  readonly at: number;
+}
+
+/** What still has to be done to a withdrawn entry: its move past the shown ones, its person's move out of public reach. */
+function tidying(record: unknown): { readonly move: boolean; readonly person: boolean } {
+  const fields = fieldsOf(record);
+  if (isShown(fields['hide'])) {
+    return { move: false, person: false };
+  }
+  return {
+    move: typeof fields['decs'] === 'number' && fields['decs'] < 0,
+    person: PERSON_FIELDS.some((field) => typeof fields[field] === 'string' && fields[field] !== ''),
+  };
 }
 
 /**
- * Moves a withdrawn entry (by its author, the flood limit or an operator) past every shown one. A
- * record that is shown, or already moved, is left alone, so the move is made once however often it
- * is asked for.
+ * Tidies a withdrawn entry (by its author, the limits, a block or an operator): moves it past every
+ * shown one, and moves its name and phone number to the server's own path, blanking them in the
+ * public record. The person is kept before the public record is blanked, so that a failure between
+ * the two loses nothing and a second run finishes. A shown record, or one tidied already, is left
+ * alone, so this is done once however often it is asked for.
  */
 export async function moveWithdrawn(recordPath: string, record: unknown, access: RecordAccess, log: (line: string) => void): Promise<boolean> {
-  if (!standsAmongShown(record)) {
+  const { move, person } = tidying(record);
+  if (!move && !person) {
     return false;
   }
-  await access.update(recordPath, { decs: withdrawnOrderStamp(fieldsOf(record)['decs'] as number) });
-  log(`${recordPath}: withdrawn; moved past every shown entry`);
+  const fields = fieldsOf(record);
+  const change: Record<string, unknown> = {};
+  if (person) {
+    const text = (field: string) => (typeof fields[field] === 'string' ? (fields[field] as string) : '');
+    const kept: WithdrawnPerson = { name: text('name'), phone: text('phone'), at: Date.now() };
+    await access.update(`${WITHDRAWN_PEOPLE_PATH}/${recordPath}`, { ...kept });
+    PERSON_FIELDS.forEach((field) => (change[field] = ''));
+  }
+  if (move) {
+    change['decs'] = withdrawnOrderStamp(fields['decs'] as number);
+  }
+  await access.update(recordPath, change);
+  log(
+    `${recordPath}: withdrawn; ${[move && 'moved past every shown entry', person && 'its name and phone number kept for operators only'].filter(Boolean).join(', ')}`,
+  );
   return true;
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Database, onValue, push, ref, remove, set, update } from 'firebase/database';
+import { sendFeedback } from '../testing/feedback-writes';
 import { SdkClient, sdkClient } from '../testing/sdk-clients';
 
 /** Runs against the local backend that `npm test` starts: the rules file enforced by the database stand-in. */
@@ -183,11 +184,22 @@ describe('/Feedback', () => {
     ['a signed-in user, a number as title', () => alice, { ...feedback, feedback_title: 5 }, 'refused'],
     ['a signed-in user, an extra field', () => alice, { ...feedback, sender: 'x' }, 'refused'],
   ])('a new message by %s is %s', async (_case, writer, message, expected) => {
-    expect(await outcome(push(ref(writer().database, '/Feedback'), message))).toBe(expected);
+    expect(await outcome(sendFeedback(writer().database, writer().uid || 'nobody', message))).toBe(expected);
   });
 
-  it('is append-only and read by no client', async () => {
-    const key = (await push(ref(alice.database, '/Feedback'), feedback)).key!;
+  it.each<[string, (key: string) => Record<string, unknown>]>([
+    ['a message that names no writer', (key) => ({ [`/Feedback/${key}`]: feedback })],
+    ['a message that names another account', (key) => ({ [`/Feedback/${key}`]: feedback, [`/feedbackBy/${key}`]: bob.uid })],
+    ['a writer with no message', (key) => ({ [`/feedbackBy/${key}`]: alice.uid })],
+    ['a message written twice under one key', (key) => ({ [`/Feedback/${key}`]: feedback, [`/feedbackBy/${key}`]: alice.uid })],
+  ])('refuses %s', async (what, write) => {
+    const key = what.endsWith('one key') ? await sendFeedback(alice.database, alice.uid, feedback) : push(ref(alice.database, '/Feedback')).key!;
+    expect(await outcome(update(ref(alice.database), write(key)))).toBe('refused');
+  });
+
+  it('is append-only and read by no client, nor who wrote it', async () => {
+    const key = await sendFeedback(alice.database, alice.uid, feedback);
+    expect(await readOnce(alice.database, `/feedbackBy/${key}`)).toBe('refused');
     expect(await outcome(update(ref(alice.database, `/Feedback/${key}`), { feedback_title: 'changed' }))).toBe('refused');
     expect(await readOnce(alice.database, '/Feedback')).toBe('refused');
   });

@@ -1,7 +1,7 @@
 import type { Database, DataSnapshot } from 'firebase-admin/database';
 import { isShown } from '../../src/records/board-rules';
 import { PROVINCES } from '../../src/records/state-code';
-import { WITHDRAWN_ORDER_BASE, storedOrderStamp } from '../broadcast/withdrawal';
+import { WITHDRAWN_ORDER_BASE, WITHDRAWN_PEOPLE_PATH, storedOrderStamp } from '../broadcast/withdrawal';
 import { fieldsOf } from '../broadcast/record-access';
 
 /** The boards by the names an operator types. */
@@ -56,7 +56,8 @@ export function entryRow(board: BoardName, key: string, record: unknown): EntryR
 
 /**
  * The newest `limit` entries of a board, shown or withdrawn, newest first. Withdrawn entries stand
- * past the shown ones in the board's order, so the newest of each part are read and merged.
+ * past the shown ones in the board's order, so the newest of each part are read and merged; a
+ * withdrawn one's name and phone number come from where the server keeps them.
  */
 export async function recentEntries(database: Database, board: BoardName, limit: number): Promise<EntryRow[]> {
   const ordered = database.ref(BOARD_NAMES[board]).orderByChild('decs');
@@ -71,10 +72,16 @@ export async function recentEntries(database: Database, board: BoardName, limit:
     row: entryRow(board, child.key as string, child.val()),
     at: storedAt(child.val()) ?? 0,
   }));
-  return rows
+  const newest = rows
     .sort((a, b) => b.at - a.at)
     .slice(0, limit)
     .map(({ row }) => row);
+  return Promise.all(newest.map((row) => (row.shown ? row : withPerson(database, row))));
+}
+
+async function withPerson(database: Database, row: EntryRow): Promise<EntryRow> {
+  const kept = (await database.ref(`${WITHDRAWN_PEOPLE_PATH}/${BOARD_NAMES[row.board]}/${row.key}`).get()).val() as unknown;
+  return { ...row, name: row.name || textOf(kept, 'name'), phone: row.phone || textOf(kept, 'phone') };
 }
 
 export function childrenOf(snapshot: DataSnapshot): DataSnapshot[] {

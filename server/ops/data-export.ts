@@ -1,9 +1,13 @@
 import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
 import type { Database } from 'firebase-admin/database';
+import { WITHDRAWN_PEOPLE_PATH } from '../broadcast/withdrawal';
 
-/** What a backup holds: the two boards and the contact-us messages, under the paths they have in the database. */
-export const EXPORTED_PATHS = ['required', 'Donors', 'Feedback'] as const;
+/**
+ * What a backup holds, under the paths they have in the database: the two boards, the people of the
+ * withdrawn entries (kept apart from the boards), and the contact-us messages.
+ */
+export const EXPORTED_PATHS = ['required', 'Donors', WITHDRAWN_PEOPLE_PATH, 'Feedback'] as const;
 
 /** Children read at a time: a board of any size is written without being held in memory whole. */
 const PAGE = 500;

@@ -4,7 +4,7 @@ import { BlockOutcome, blockAuthor, setSignIn } from '../broadcast/account-block
 import { BLOCKED_PATH, BlockEntry } from '../broadcast/blocked-authors';
 import { databaseRecords } from '../broadcast/database-records';
 import { fieldsOf } from '../broadcast/record-access';
-import { moveWithdrawn } from '../broadcast/withdrawal';
+import { WITHDRAWN_ORDER_BASE, moveWithdrawn } from '../broadcast/withdrawal';
 import { BOARD_NAMES, BoardName, childrenOf } from './board-entries';
 import { recordAction } from './operator-log';
 import { OpsRefusal, OpsTarget } from './ops-target';
@@ -69,14 +69,16 @@ export async function unblockAccount(target: OpsTarget, uid: string, actor: Acto
 }
 
 /**
- * Moves entries withdrawn before the server moved withdrawn entries past the shown ones: it does so
- * for each withdrawal as it happens, so this is needed once, on a board that predates it.
+ * Tidies entries withdrawn before the server tidied each withdrawal as it happens (see
+ * `moveWithdrawn`): moves them past the shown ones, and their name and phone number out of public
+ * reach. Needed once, on a board that predates either.
  */
 export async function moveOldWithdrawn(target: OpsTarget, actor: Actor): Promise<number> {
   let moved = 0;
   for (const board of Object.keys(BOARD_NAMES) as BoardName[]) {
-    const front = await target.database.ref(BOARD_NAMES[board]).orderByChild('decs').endAt(0).get();
-    for (const child of childrenOf(front)) {
+    const ordered = target.database.ref(BOARD_NAMES[board]).orderByChild('decs');
+    const [front, past] = await Promise.all([ordered.endAt(0).get(), ordered.startAt(WITHDRAWN_ORDER_BASE / 2).get()]);
+    for (const child of [...childrenOf(front), ...childrenOf(past)]) {
       const path = `${BOARD_NAMES[board]}/${child.key}`;
       if (await moveWithdrawn(path, child.val(), databaseRecords(target.database), () => undefined)) {
         moved++;

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { get, push, ref } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sendFeedback } from '../testing/feedback-writes';
 import { SdkClient, sdkClient } from '../testing/sdk-clients';
 import { sampleDonor, sampleRequest } from '../testing/sample-records';
 import { EntryRow } from './board-entries';
@@ -28,27 +29,33 @@ const isPermissionDenied = (write: PromiseLike<unknown>) =>
 describe('the operator commands', () => {
   let author: SdkClient;
   let other: SdkClient;
+  let stranger: SdkClient;
   const keys: string[] = [];
   const marker = `ops-${Date.now()}`;
 
   beforeAll(async () => {
-    [author, other] = await Promise.all([sdkClient(), sdkClient()]);
+    [author, other, stranger] = await Promise.all([sdkClient(), sdkClient(), sdkClient(false)]);
     for (const name of ['first', 'second']) {
       keys.push(
-        (await push(ref(author.database, 'required'), sampleRequest(author.uid, { name: `${marker} ${name}`, state: '2', bloodtype: 'B\u2212' }))).key!,
+        (
+          await push(
+            ref(author.database, 'required'),
+            sampleRequest(author.uid, { name: `${marker} ${name}`, phone: '07701234567', state: '2', bloodtype: 'B\u2212' }),
+          )
+        ).key!,
       );
     }
     keys.push((await push(ref(author.database, 'Donors'), sampleDonor(author.uid, { name: `${marker} donor`, state: '5', bloodtype: 'O+' }))).key!);
-    await push(ref(other.database, 'Feedback'), { feedback_title: marker, feedback_subject: 'نشر أحدهم رقمي\nأرجو الحذف', decs: -Date.now(), time: '' });
+    await sendFeedback(other.database, other.uid, { feedback_title: marker, feedback_subject: 'نشر أحدهم رقمي\nأرجو الحذف', decs: -Date.now(), time: '' });
     // Escape sequences that would clear the operator's screen and write to the clipboard.
-    await push(ref(other.database, 'Feedback'), {
+    await sendFeedback(other.database, other.uid, {
       feedback_title: `${marker} esc`,
       feedback_subject: 'قبل\u001b[2J\u001b]52;c;ZXZpbA==\u0007بعد',
       decs: -Date.now(),
       time: '',
     });
   });
-  afterAll(async () => Promise.all([author.close(), other.close()]));
+  afterAll(async () => Promise.all([author.close(), other.close(), stranger.close()]));
 
   it('lists the newest entries and the feedback, saying first which database it reads', async () => {
     const recent = await ops('recent', 'requests', '--limit', '100', '--json');
@@ -61,19 +68,23 @@ describe('the operator commands', () => {
     const table = await ops('recent', '--limit', '100');
     expect(table.out).toContain(`${marker} donor`);
     const feedback = await ops('feedback', '--since', new Date(Date.now() - 3600_000).toISOString());
-    expect(feedback.out).toContain(`${marker}\nنشر أحدهم رقمي\nأرجو الحذف`);
+    expect(feedback.out).toContain(`${other.uid}  ${marker}\nنشر أحدهم رقمي\nأرجو الحذف`);
     expect(feedback.out).toContain(`${marker} esc\nقبل\\x1b[2J\\x1b]52;c;ZXZpbA==\\x07بعد`);
     // eslint-disable-next-line no-control-regex -- no control character but the line breaks reaches the terminal
     expect(feedback.out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
     expect((await ops('feedback', '--limit', '1')).out).toMatch(/\n1 message\(s\)$/);
   });
 
-  it('withdraws an entry as its author would, keeping its fields, and records why', async () => {
+  it('withdraws an entry as its author would, keeping its shape but not its person, whom operators alone still read', async () => {
     const before = (await get(ref(other.database, `required/${keys[0]}`))).val() as Record<string, unknown>;
     const withdrawn = await ops('withdraw', 'requests', keys[0]!, '--reason', 'a stranger posted my number');
     expect([withdrawn.code, withdrawn.out, withdrawn.err]).toEqual([0, `requests/${keys[0]}: withdrawn`, expect.stringMatching(/changing the local backend/)]);
-    const after = (await get(ref(other.database, `required/${keys[0]}`))).val() as Record<string, unknown>;
-    expect({ ...after, decs: before['decs'] }).toEqual({ ...before, hide: '1' });
+    const read = async () => (await get(ref(stranger.database, `required/${keys[0]}`))).val() as Record<string, unknown>;
+    await expect.poll(async () => (await read())['phone']).toBe('');
+    expect({ ...(await read()), decs: before['decs'] }).toEqual({ ...before, hide: '1', name: '', phone: '' });
+    expect(await isPermissionDenied(get(ref(stranger.database, `withdrawnPeople/required/${keys[0]}`)))).toBe(true);
+    const rows = JSON.parse((await ops('recent', 'requests', '--limit', '100', '--json')).out) as EntryRow[];
+    expect(rows.find((row) => row.key === keys[0])).toMatchObject({ name: `${marker} first`, phone: '07701234567', shown: false });
     expect((await ops('withdraw', 'requests', keys[0]!, '--reason', 'again')).out).toMatch(/already withdrawn/);
   });
 
@@ -142,9 +153,11 @@ describe('the operator commands', () => {
     const exported = await ops('export', file);
     expect(exported.code).toBe(0);
     const backup = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, Record<string, unknown>>>;
-    expect(Object.keys(backup)).toEqual(['required', 'Donors', 'Feedback']);
-    expect(backup['required']![keys[1]!]!['name']).toBe(`${marker} second`);
-    expect(backup['Donors']![keys[2]!]!['name']).toBe(`${marker} donor`);
+    expect(Object.keys(backup)).toEqual(['required', 'Donors', 'withdrawnPeople', 'Feedback']);
+    // Withdrawn by the block: its person is kept apart from the board.
+    expect(backup['required']![keys[1]!]!['name']).toBe('');
+    expect((backup['withdrawnPeople']!['required'] as Record<string, Record<string, unknown>>)[keys[1]!]!['name']).toBe(`${marker} second`);
+    expect((backup['withdrawnPeople']!['Donors'] as Record<string, Record<string, unknown>>)[keys[2]!]!['name']).toBe(`${marker} donor`);
     expect(Object.values(backup['Feedback']!).some((message) => message['feedback_title'] === marker)).toBe(true);
     expect(exported.out).toBe(
       `wrote ${file}: ${Object.entries(backup)

@@ -116,7 +116,11 @@ const COMMANDS: Readonly<Record<string, (context: CommandContext) => Promise<voi
     if (options['json'] === true) {
       return io.out(JSON.stringify(messages, null, 2));
     }
-    messages.forEach((message) => io.out(`\n${message.stored}  ${oneLine(message.title)}\n${message.details.split('\n').map(oneLine).join('\n')}`));
+    messages.forEach((message) =>
+      io.out(
+        `\n${message.stored}  ${oneLine(message.from || '(writer unknown)')}  ${oneLine(message.title)}\n${message.details.split('\n').map(oneLine).join('\n')}`,
+      ),
+    );
     io.out(`\n${messages.length} message(s)`);
   },
   async withdraw({ target, rest, options, io }) {

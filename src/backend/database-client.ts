@@ -95,6 +95,16 @@ export class DatabaseClient {
     return child.key as string;
   }
 
+  /**
+   * Appends a record under a new unique key and, in the same write (taken or refused whole), `value`
+   * under that key in `alongside`; resolves with the key once the database has stored both.
+   */
+  async pushWith(path: string, record: FlatRecord, alongside: string, value: string): Promise<string> {
+    const key = push(ref(this.database, path)).key as string;
+    await update(ref(this.database), { [`${path}/${key}`]: record, [`${alongside}/${key}`]: value });
+    return key;
+  }
+
   /** Merges fields into one child; its other fields stay. */
   update(path: string, key: string, fields: FlatRecord): Promise<void> {
     return update(ref(this.database, `${path}/${key}`), fields);

@@ -27,6 +27,13 @@ export type FeedbackRecord = {
 
 export const BOARD_PATHS = { required: '/required', donors: '/Donors', feedback: '/Feedback' } as const;
 
+/**
+ * Who wrote each feedback message, by its key: written with the message in one write, which the
+ * rules take only with the writer's own user id, so that the server can hold each account to a few
+ * messages an hour while the message keeps its own fields.
+ */
+export const FEEDBACK_WRITERS_PATH = '/feedbackBy';
+
 /** Every board record is written shown. */
 export const SHOWN = '0';
 /** Withdrawal merges this; it is final. */

@@ -11,8 +11,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DatabaseClient } from '../../backend/database-client';
+import { CurrentUser } from '../../backend/current-user';
 import { SignInGuard } from '../../backend/sign-in-guard';
-import { BOARD_PATHS, buildFeedbackRecord } from '../../records/board-records';
+import { BOARD_PATHS, FEEDBACK_WRITERS_PATH, buildFeedbackRecord } from '../../records/board-records';
 import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
 import { Alerts } from '../../platform/alerts';
@@ -54,6 +55,7 @@ export class ContatcUsPage {
   private readonly navigator = inject(Navigator);
   private readonly newFeedback = inject(DatabaseClient);
   private readonly alerts = inject(Alerts);
+  private readonly user = inject(CurrentUser);
   private readonly noticeIfOffline = offlineSendNotice();
 
   constructor() {
@@ -61,11 +63,17 @@ export class ContatcUsPage {
   }
 
   sendfeedback(feedbackTitle: string | undefined, feedbackSubject: string | undefined): void {
-    const stamp = takeRecordStamp();
-    this.newFeedback.push(BOARD_PATHS.feedback, buildFeedbackRecord(feedbackTitle, feedbackSubject, stamp)).then(
-      () => this.showAlert(),
-      (failure: unknown) => debugLogFailure('the feedback was not stored', failure),
-    );
+    const record = buildFeedbackRecord(feedbackTitle, feedbackSubject, takeRecordStamp());
+    // The screen opens signed in; a sign-out meanwhile sends the reader to sign in again.
+    this.user
+      .known()
+      .then((uid) =>
+        uid === null ? Promise.reject(new Error('nobody is signed in')) : this.newFeedback.pushWith(BOARD_PATHS.feedback, record, FEEDBACK_WRITERS_PATH, uid),
+      )
+      .then(
+        () => this.showAlert(),
+        (failure: unknown) => debugLogFailure('the feedback was not stored', failure),
+      );
     this.noticeIfOffline();
   }
 

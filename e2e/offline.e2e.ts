@@ -135,6 +135,40 @@ test('inside a phone app no service worker is registered: the files are on the p
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length))).toBe(0);
 });
 
+test("inside a phone app, served with no headers, the page keeps its own security policy: the app works, a stranger's script does not run", async ({
+  browser,
+}) => {
+  const other = await sdkClient();
+  const name = `مريض ${randomUUID().slice(0, 6)}`;
+  await push(ref(other.database, BOARD_PATHS.required), sampleRequest(other.uid, { name }));
+  const { page, context } = await newPhone(browser);
+  await context.addInitScript(() => Object.assign(window, { androidBridge: { postMessage: () => undefined } }));
+  // The shell serves the app's files from the phone, with no headers. A page Playwright answers
+  // has no address of its own, so Chromium asks before it reaches this machine's backend.
+  await context.grantPermissions(['local-network-access']);
+  await page.route(/^http:\/\/[^/]+:8100\//, async (route) => {
+    // Fetched from Node, whose resolver does not know the app's local name.
+    const answer = await route.fetch({ url: route.request().url().replace('//redvessa.localhost:', '//127.0.0.1:') });
+    const headers = Object.fromEntries(Object.entries(answer.headers()).filter(([key]) => key.toLowerCase() !== 'content-security-policy'));
+    await route.fulfill({ response: answer, headers });
+  });
+  const served = page.waitForResponse((answer) => answer.url().endsWith('/show-required'));
+  await page.goto('/show-required');
+  expect((await served).headers()['content-security-policy']).toBeUndefined();
+  await expect(page.locator('app-board-card:visible', { hasText: name })).toBeVisible();
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => resolve(event.effectiveDirective), { once: true });
+        const script = document.createElement('script');
+        script.src = 'https://stranger.example/take.js';
+        document.head.append(script);
+      }),
+  );
+  expect(refused).toBe('script-src-elem');
+  await other.close();
+});
+
 test('a board opened from home shows its newest entries at once, from what home already holds, even once the network is gone before the first opening', async ({
   browser,
 }) => {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
-import { allowingConnections, readHostingRules } from './app/hosting-rules';
+import { HostingRules, allowingConnections, readHostingRules } from './app/hosting-rules';
+import { writePagePolicy } from './app/page-policy';
 import { markBuild, servedFolder } from './app/built-app';
 import { writeScreenPreloads } from './app/screen-preloads';
 import { startStaticAppServer } from './app/static-app-server';
@@ -120,11 +121,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
     } else if (options.app === 'built') {
       await buildApp(env);
       // Served under the production host's rules, its security policy letting the page reach this backend.
-      const rules = allowingConnections(readHostingRules(join(PROJECT_ROOT, 'firebase.json')), [
-        `http://${LOCAL_HOST}:${LOCAL_PORTS.auth}`,
-        `ws://${LOCAL_HOST}:${LOCAL_PORTS.database}`,
-        `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`,
-      ]);
+      const rules = localHostingRules();
       const app = await startStaticAppServer(join(PROJECT_ROOT, servedFolder('local')), LOCAL_PORTS.app, LOCAL_HOST, rules);
       stops.push(() => app.close());
     }
@@ -149,6 +146,15 @@ function limitFromEnvironment(name: string, fallback: number): number {
  */
 const OPTIMIZED_CHUNKS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
+/** The production host's rules, their security policy letting the page reach this backend. */
+function localHostingRules(): HostingRules {
+  return allowingConnections(readHostingRules(join(PROJECT_ROOT, 'firebase.json')), [
+    `http://${LOCAL_HOST}:${LOCAL_PORTS.auth}`,
+    `ws://${LOCAL_HOST}:${LOCAL_PORTS.database}`,
+    `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`,
+  ]);
+}
+
 async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
   const build = startChild(
     'build',
@@ -162,5 +168,6 @@ async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
     throw new Error(`the app did not build (exit code ${code})`);
   }
   writeScreenPreloads(join(PROJECT_ROOT, servedFolder('local')), localSettings);
+  writePagePolicy(join(PROJECT_ROOT, servedFolder('local')), localHostingRules());
   markBuild(PROJECT_ROOT, 'local');
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { NATIVE_FILES, type NativeFileTexts, writtenNativeFiles } from '../native/native-files';
 import { nativeInputs } from '../native/native-inputs';
+import { withDatabaseSources } from '../../server/app/hosting-rules';
 import { type ReleaseInputs, releaseProblems } from './release-check';
 import { COMPLETE_APP, COMPLETE_DEPLOY, UNFILLED_APP, UNFILLED_DEPLOY } from './sample-settings';
 import { settingsProblems } from './settings-check';
@@ -13,6 +14,18 @@ const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 const roles = Object.keys(NATIVE_FILES) as (keyof typeof NATIVE_FILES)[];
 const committed = Object.fromEntries(roles.map((role) => [role, read(NATIVE_FILES[role])])) as NativeFileTexts;
 
+/** `firebase.json` with the policy's database sources written from `databaseURL`, as the production build writes them. */
+function firebaseJsonFor(databaseURL: string): ReleaseInputs['firebaseJson'] {
+  const json = JSON.parse(read('firebase.json')) as ReleaseInputs['firebaseJson'];
+  const headers = json.hosting!.headers!.map((rule) => ({
+    ...rule,
+    headers: rule.headers.map((header) =>
+      header.key === 'Content-Security-Policy' ? { ...header, value: withDatabaseSources(header.value, databaseURL) } : header,
+    ),
+  }));
+  return { ...json, hosting: { ...json.hosting, headers } };
+}
+
 /** The project as it is, with its phone projects and its production build written from `app` and `deploy`, as `npm run native` would. */
 function project(app: ReleaseInputs['app'], deploy: ReleaseInputs['deploy']): ReleaseInputs {
   const native = writtenNativeFiles(committed, nativeInputs(app, deploy));
@@ -20,7 +33,7 @@ function project(app: ReleaseInputs['app'], deploy: ReleaseInputs['deploy']): Re
     app,
     deploy,
     appId: config.appId!,
-    firebaseJson: JSON.parse(read('firebase.json')),
+    firebaseJson: firebaseJsonFor(app.firebase.databaseURL),
     databaseRules: JSON.parse(read('database.rules.json')),
     angularJson: JSON.parse(read('angular.json')),
     native,
@@ -32,6 +45,19 @@ function project(app: ReleaseInputs['app'], deploy: ReleaseInputs['deploy']): Re
 
 const ready = project(COMPLETE_APP, COMPLETE_DEPLOY);
 const hosting = ready.firebaseJson.hosting!;
+/** The ready project with its page's security policy changed. */
+const withPolicy = (change: (policy: string) => string): Partial<ReleaseInputs> => ({
+  firebaseJson: {
+    ...ready.firebaseJson,
+    hosting: {
+      ...hosting,
+      headers: hosting.headers!.map((rule) => ({
+        ...rule,
+        headers: rule.headers.map((header) => (header.key === 'Content-Security-Policy' ? { ...header, value: change(header.value) } : header)),
+      })),
+    },
+  },
+});
 const withNative = (role: keyof NativeFileTexts, change: (text: string) => string): Partial<ReleaseInputs> => ({
   native: { ...ready.native, [role]: change(ready.native[role]) },
 });
@@ -79,6 +105,21 @@ describe('the release check', () => {
       'a database the policy does not reach',
       { app: { ...COMPLETE_APP, firebase: { ...COMPLETE_APP.firebase, databaseURL: 'https://redvessa.db.elsewhere.firebaseio.com.evil.net' } } },
       'firebase.databaseURL is not of the form',
+    ],
+    [
+      "a policy written for another project's database",
+      { app: { ...COMPLETE_APP, firebase: { ...COMPLETE_APP.firebase, databaseURL: 'https://other-iq-default-rtdb.europe-west1.firebasedatabase.app' } } },
+      'connect-src does not reach the database: run npm run build',
+    ],
+    [
+      "a policy that lets the page reach any project's database",
+      withPolicy((policy) => policy.replace('connect-src ', 'connect-src wss://*.firebaseio.com ')),
+      'connect-src names databases other than the project',
+    ],
+    [
+      'a database host as a script source',
+      withPolicy((policy) => policy.replace('script-src ', 'script-src https://*.firebasedatabase.app ')),
+      "script-src lets a database's host run scripts",
     ],
     [
       'an avatar elsewhere',

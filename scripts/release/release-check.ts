@@ -1,4 +1,5 @@
 import type { AppSettings, DeploySettings } from '../../src/environments/app-settings';
+import { databaseSources, isDatabaseSource } from '../../server/app/hosting-rules';
 import type { NativeFileTexts } from '../native/native-files';
 import { SEGMENTS } from '../native/native-inputs';
 import { reversedClientId } from '../native/native-links';
@@ -131,7 +132,15 @@ function hostingProblems({ firebaseJson, angularJson, app }: ReleaseInputs, know
   }
   const allows = (name: string, address: string) => directive(name).some((source) => sourceMatches(source, address));
   if (known('firebase.databaseURL') && !['https', 'wss'].every((scheme) => allows('connect-src', `${scheme}://${new URL(app.firebase.databaseURL).host}`))) {
-    problems.push("hosting: the security policy's connect-src does not reach the database");
+    problems.push("hosting: the security policy's connect-src does not reach the database: run npm run build, which writes it");
+  } else if (
+    known('firebase.databaseURL') &&
+    directive('connect-src').filter(isDatabaseSource).join(' ') !== databaseSources(app.firebase.databaseURL).join(' ')
+  ) {
+    problems.push("hosting: the security policy's connect-src names databases other than the project's own: run npm run build, which writes it");
+  }
+  if (directive('script-src').some(isDatabaseSource)) {
+    problems.push("hosting: the security policy's script-src lets a database's host run scripts");
   }
   if (known('avatarPictureUrl') && app.avatarPictureUrl.startsWith('https://') && !allows('img-src', new URL(app.avatarPictureUrl).origin)) {
     problems.push("hosting: the security policy's img-src does not allow the avatar picture's host");

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { allowingConnections, headersFor, readHostingRules } from './hosting-rules';
+import { allowingConnections, headersFor, readHostingRules, withDatabaseSources } from './hosting-rules';
 
 const ROOT = join(import.meta.dirname, '../..');
 const rules = readHostingRules(join(ROOT, 'firebase.json'));
@@ -28,5 +28,28 @@ describe('the hosting rules', () => {
     const before = directives(policy('/'));
     const after = directives(headersFor(local, '/')['Content-Security-Policy']!);
     expect(after.filter((directive) => !before.includes(directive))).toEqual([`${before.find((d) => d.startsWith('connect-src'))} ws://127.0.0.1:9000`]);
+  });
+});
+
+describe("the policy's database sources", () => {
+  const policy =
+    "script-src 'self' https://*.firebaseio.com https://accounts.google.com; connect-src 'self' https://*.firebasedatabase.app wss://evil-default-rtdb.firebaseio.com https://www.googleapis.com";
+
+  it.each([
+    [
+      'a database in a region',
+      'https://redvessa-iq-default-rtdb.europe-west1.firebasedatabase.app',
+      "connect-src 'self' https://www.googleapis.com https://redvessa-iq-default-rtdb.europe-west1.firebasedatabase.app wss://redvessa-iq-default-rtdb.europe-west1.firebasedatabase.app wss://*.europe-west1.firebasedatabase.app",
+    ],
+    [
+      'a database in the first region',
+      'https://redvessa-iq-default-rtdb.firebaseio.com/',
+      "connect-src 'self' https://www.googleapis.com https://redvessa-iq-default-rtdb.firebaseio.com wss://redvessa-iq-default-rtdb.firebaseio.com wss://*.firebaseio.com",
+    ],
+    ['no database yet', '', "connect-src 'self' https://www.googleapis.com"],
+  ])('name %s alone, its own and its shards, and are never script sources', (_, url, connect) => {
+    const written = withDatabaseSources(policy, url);
+    expect(written).toBe(`script-src 'self' https://accounts.google.com; ${connect}`);
+    expect(withDatabaseSources(written, url)).toBe(written);
   });
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 /** What Firebase Hosting is told, in `firebase.json`, of the addresses it answers and the headers it sends. */
 export interface HostingRules {
@@ -42,4 +42,56 @@ export function allowingConnections(rules: HostingRules, origins: readonly strin
       headers: rule.headers.map((header) => (header.key === 'Content-Security-Policy' ? { ...header, value: widened(header.value) } : header)),
     })),
   };
+}
+
+/** The domains Firebase serves databases under: a policy source there is some project's database. */
+const DATABASE_DOMAIN = /(^|\.)(firebaseio\.com|firebasedatabase\.app)$/;
+
+/**
+ * The security policy's sources for the project's database at `databaseURL`: its own host, and by
+ * WebSocket the servers of its own domain the database may send the client on to (its shard, such
+ * as `s-usc1b-nss-2104.firebaseio.com`, or one under `europe-west1.firebasedatabase.app`). None for
+ * no address. The client speaks only WebSocket, so no database host is ever a script source.
+ */
+export function databaseSources(databaseURL: string): string[] {
+  if (!databaseURL) {
+    return [];
+  }
+  const { host } = new URL(databaseURL);
+  return [`https://${host}`, `wss://${host}`, `wss://*.${host.split('.').slice(1).join('.')}`];
+}
+
+/** Whether a policy source names a host under the database domains, the project's or another's. */
+export function isDatabaseSource(source: string): boolean {
+  const host = /^[a-z]+:\/\/(?:\*\.)?([^/]+)$/.exec(source)?.[1];
+  return host !== undefined && DATABASE_DOMAIN.test(host);
+}
+
+/** A policy whose only database sources are `databaseURL`'s, in its connect-src. */
+export function withDatabaseSources(policy: string, databaseURL: string): string {
+  return policy
+    .split(';')
+    .map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      const kept = sources.filter((source) => !isDatabaseSource(source));
+      return [name, ...kept, ...(name === 'connect-src' ? databaseSources(databaseURL) : [])].join(' ');
+    })
+    .join('; ');
+}
+
+/**
+ * Writes the database sources of `databaseURL` into the security policy of a `firebase.json`, in
+ * place and leaving the rest of the file as it is: part of the production build, so that what
+ * deploys names the project's own database and no other.
+ */
+export function writeDatabaseSources(firebaseJson: string, databaseURL: string): void {
+  const text = readFileSync(firebaseJson, 'utf8');
+  const policies = readHostingRules(firebaseJson)
+    .headers.flatMap((rule) => rule.headers)
+    .filter((header) => header.key === 'Content-Security-Policy')
+    .map((header) => header.value);
+  const written = policies.reduce((result, policy) => result.replace(JSON.stringify(policy), JSON.stringify(withDatabaseSources(policy, databaseURL))), text);
+  if (written !== text) {
+    writeFileSync(firebaseJson, written);
+  }
 }

@@ -1,11 +1,11 @@
-import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { earlySocketHint } from '../../src/backend/early-database-socket';
 import { AppSettings } from '../../src/environments/app-settings';
 import { BOARDS, SCREEN_TABLE, SIGNED_IN_FORMS } from '../../src/pages/screens';
 import { BROWSER_LAYOUT_KEY, BROWSER_SIGNED_IN_KEY } from '../../src/platform/browser-keys';
 import { START_HINTS_ELEMENT_ID, StartHints } from '../../src/platform/start-hints';
+import { rewriteBuiltPage } from './built-page';
 
 const CHUNK = String.raw`\./(chunk-[\w-]+\.js)`;
 /** A registered screen in the start-up script: its segment, then the loader of its code. */
@@ -123,7 +123,6 @@ export function writeScreenPreloads(
       signedOutCode[segment] = union(signedOutCode[segment], modal);
     }
   }
-  const pagePath = join(folder, 'index.html');
   const hints: StartHints = {
     layoutKey: BROWSER_LAYOUT_KEY,
     signedInKey: BROWSER_SIGNED_IN_KEY,
@@ -132,13 +131,7 @@ export function writeScreenPreloads(
     databaseSocket: earlySocketHint(config, boardSegments),
   };
   const block = `<script type="application/json" id="${START_HINTS_ELEMENT_ID}">${JSON.stringify(hints)}</script>`;
-  const page = readFileSync(pagePath, 'utf8').replace(
-    new RegExp(`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script>|(?=<script>)`),
-    block,
+  rewriteBuiltPage(folder, (page) =>
+    page.replace(new RegExp(`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script>|(?=<script>)`), block),
   );
-  writeFileSync(pagePath, page);
-  const manifestPath = join(folder, 'ngsw.json');
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { hashTable: Record<string, string> };
-  manifest.hashTable['/index.html'] = createHash('sha1').update(page).digest('hex');
-  writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);
 }

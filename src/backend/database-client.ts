@@ -23,14 +23,18 @@ import { ListEntry } from '../records/list-entry';
 import { settings } from '../environments/settings';
 import { FIREBASE_APP } from './firebase-connection';
 
-/** The database of the app's Firebase project; the emulator when the build names it. */
+/**
+ * The database of the app's Firebase project; the emulator when the build names it. The client
+ * speaks only WebSocket: its fallback, long polling, loads each answer as a script from the
+ * database's host (or a server it is sent to), which the page's security policy would then have to
+ * let run; and the local database cannot answer it, so a browser profile that fell back would never
+ * see data again.
+ */
 export function connectDatabase(app: FirebaseApp, config: AppSettings): Database {
   const database = getDatabase(app);
+  forceWebSockets();
   if (config.emulators) {
     connectDatabaseEmulator(database, config.emulators.databaseHost, config.emulators.databasePort);
-    if (config.emulators.databaseWebSocketsOnly) {
-      forceWebSockets();
-    }
   }
   return database;
 }

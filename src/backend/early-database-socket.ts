@@ -20,8 +20,7 @@ const CLIENT_NOTE_PREFIX = 'firebase:';
 
 /**
  * The address the database client opens its first socket to, as the client writes it, and the notes
- * it keeps in storage under which it would connect elsewhere (a server it was sent to before) or by
- * long polling first (a socket that once failed, unless the client speaks only WebSocket). None where
+ * it keeps in storage under which it would connect elsewhere (a server it was sent to before). None where
  * the first socket carries an App Check token, which only the running app can get.
  */
 export function earlySocketHint(config: AppSettings, segments: readonly string[]): EarlySocketHint | undefined {
@@ -35,11 +34,8 @@ export function earlySocketHint(config: AppSettings, segments: readonly string[]
   // The client names the namespace unless the host is one of its own domains, which imply it.
   const ownDomain = !emulators && address.host.split('.').slice(1).join('.') === 'firebaseio.com';
   const url = `${emulators ? 'ws' : 'wss'}://${host}/.ws?v=${WIRE_VERSION}${ownDomain ? '' : `&ns=${namespace}`}`;
-  const unlessStored = [`${CLIENT_NOTE_PREFIX}host:${host}`];
-  if (!emulators?.databaseWebSocketsOnly) {
-    unlessStored.push(`${CLIENT_NOTE_PREFIX}previous_websocket_failure`);
-  }
-  return { url, unlessStored, property: EARLY_SOCKET_PROPERTY, segments };
+  // The client speaks only WebSocket (see `connectDatabase`), so a socket that once failed changes nothing.
+  return { url, unlessStored: [`${CLIENT_NOTE_PREFIX}host:${host}`], property: EARLY_SOCKET_PROPERTY, segments };
 }
 
 /**

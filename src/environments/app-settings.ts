@@ -13,12 +13,6 @@ export interface EmulatorSettings {
   readonly authUrl: string;
   readonly databaseHost: string;
   readonly databasePort: number;
-  /**
-   * Whether the database client speaks only WebSocket: the local database cannot answer the long
-   * polling the client falls back to after one failed socket, and a browser profile that fell back
-   * would never see data again.
-   */
-  readonly databaseWebSocketsOnly: boolean;
 }
 
 export interface PushSettings {

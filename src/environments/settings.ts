@@ -17,7 +17,6 @@ export const settings: AppSettings = {
     authUrl: 'http://127.0.0.1:9099',
     databaseHost: '127.0.0.1',
     databasePort: 9000,
-    databaseWebSocketsOnly: true,
   },
   push: {
     appId: '00000000-0000-4000-8000-000000000000',

@@ -104,8 +104,10 @@ async function admission(board: Board, key: string, record: unknown, decs: unkno
   if (!(await ledger.admit(COUNTERS.storedBy(board, author), key, deps.now(), limits.perAccount[board]))) {
     return withdrawn('withdrawn as a flood', `its author ${author} stored more than ${limits.perAccount[board]} on /${board} in an hour; withdrawn`);
   }
+  // An author Authentication does not know is no fresh sign-up: the account was deleted since, or the
+  // entry came in with an import of older data.
   const createdAt = await deps.accounts.createdAt(author);
-  if (createdAt === undefined || createdAt > deps.now() - YOUNG_ACCOUNT_MS) {
+  if (createdAt !== undefined && createdAt > deps.now() - YOUNG_ACCOUNT_MS) {
     const young = limits.young[board];
     if (!(await ledger.admit(COUNTERS.storedByYoung(board, author), key, deps.now(), young.each))) {
       return withdrawn(

@@ -7,8 +7,10 @@ const config: CapacitorConfig = {
   webDir: 'dist/redvessa/browser',
   plugins: {
     SplashScreen: {
-      // The shell hides it once the phone reports ready.
-      launchAutoHide: false,
+      // The app hides it once it has drawn; should it never draw, the splash goes by itself after
+      // this long, rather than leave a reviewer looking at it for ever.
+      launchAutoHide: true,
+      launchShowDuration: 5000,
       backgroundColor: '#8b1a1a',
     },
     // Android 15 and later draw every app edge to edge: the page covers the whole screen (its viewport

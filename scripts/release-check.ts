@@ -8,6 +8,7 @@ import config from '../capacitor.config';
 import { builtKind, servedFolder } from '../server/app/built-app';
 import { deploySettings, settings } from '../src/environments/settings.production';
 import { NATIVE_FILES, type NativeFileTexts } from './native/native-files';
+import { APP_VERSION } from './native/native-inputs';
 import { type BuiltFiles, type ReleaseInputs, releaseProblems } from './release/release-check';
 
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -24,6 +25,7 @@ const problems = releaseProblems(
     app: settings,
     deploy: deploySettings,
     appId: config.appId!,
+    version: APP_VERSION,
     firebaseJson,
     databaseRules: JSON.parse(read(firebaseJson.database?.rules ?? 'database.rules.json')),
     angularJson: JSON.parse(read('angular.json')),

@@ -8,11 +8,21 @@ import {
   iosInfoKeys,
   withMarkedBlock,
 } from './native-links';
-import { androidManifest, appDelegateWithFacebook, iosPortraitOnly, iosPrivacyManifest, sceneDelegateWithSignIn, withAppResource } from './native-shell';
+import {
+  androidBuildFor,
+  androidManifest,
+  appDelegateWithFacebook,
+  iosPhoneOnly,
+  iosPrivacyManifest,
+  sceneDelegateWithSignIn,
+  withAppResource,
+  xcodeProjectFor,
+} from './native-shell';
 
 /** The project files `npm run native` writes, by role. */
 export const NATIVE_FILES = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
+  androidBuild: 'android/app/build.gradle',
   strings: 'android/app/src/main/res/values/strings.xml',
   infoPlist: 'ios/App/App/Info.plist',
   entitlements: 'ios/App/App/App.entitlements',
@@ -32,6 +42,7 @@ export function writtenNativeFiles(current: NativeFileTexts, inputs: NativeInput
     ? current.xcodeProject
     : current.xcodeProject.replace(/^(\s*)INFOPLIST_FILE = App\/Info.plist;$/gm, '$1CODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n$&');
   return {
+    androidBuild: androidBuildFor(current.androidBuild, inputs.version),
     manifest: androidManifest(withMarkedBlock(current.manifest, 'app links', androidLinkFilters(inputs), '</activity>', '            ')),
     strings: withMarkedBlock(
       current.strings.replace(/^ *<string name="custom_url_scheme">[^<]*<\/string>\n/m, ''),
@@ -40,12 +51,12 @@ export function writtenNativeFiles(current: NativeFileTexts, inputs: NativeInput
       '</resources>',
       '    ',
     ),
-    infoPlist: iosPortraitOnly(withMarkedBlock(current.infoPlist, 'settings', iosInfoKeys(inputs), '</dict>', '\t')),
+    infoPlist: iosPhoneOnly(withMarkedBlock(current.infoPlist, 'settings', iosInfoKeys(inputs), '</dict>', '\t')),
     entitlements: iosEntitlements(inputs),
     privacyManifest: iosPrivacyManifest(),
     appDelegate: appDelegateWithFacebook(current.appDelegate),
     sceneDelegate: sceneDelegateWithSignIn(current.sceneDelegate),
-    xcodeProject: withAppResource(entitled, 'PrivacyInfo.xcprivacy'),
+    xcodeProject: xcodeProjectFor(withAppResource(entitled, 'PrivacyInfo.xcprivacy'), inputs.version),
     siteAssociation: appleAppSiteAssociation(inputs),
     assetLinks: androidAssetLinks(inputs),
   };

@@ -7,6 +7,8 @@ export interface NativeInputs {
   readonly segments: readonly string[];
   readonly appId: string;
   readonly appName: string;
+  /** The app's version, `M.m.p` as `package.json` holds it. */
+  readonly version: string;
 }
 
 const CHECKS: readonly [string, (inputs: NativeInputs) => string, RegExp][] = [

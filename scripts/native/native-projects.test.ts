@@ -6,6 +6,7 @@ import { settings } from '../../src/environments/settings.production';
 import { NATIVE_FILES, type NativeFileTexts, writtenNativeFiles } from './native-files';
 import { nativeInputs } from './native-inputs';
 import { type NativeInputs, checkInputs, withMarkedBlock } from './native-links';
+import { androidBuildFor, buildNumber, xcodeProjectFor } from './native-shell';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const segments = Object.values(SCREEN_TABLE).map((entry) => entry.segment);
@@ -39,6 +40,11 @@ describe('the committed phone projects', () => {
     expect(read('src/app/tabs/tabs.page.scss')).toContain('padding-block-end: var(--ion-safe-area-bottom, 0)');
   });
 
+  it('hide the splash by themselves within a bound, should the app never say it has drawn', () => {
+    expect(config.plugins?.['SplashScreen']).toMatchObject({ launchAutoHide: true });
+    expect(config.plugins?.['SplashScreen']?.['launchShowDuration']).toBeLessThanOrEqual(10_000);
+  });
+
   it('wrap the folder the production build writes', () => {
     const build = JSON.parse(read('angular.json')).projects.redvessa.architect.build;
     expect(config.webDir).toBe(`${build.options.outputPath}/browser`);
@@ -58,6 +64,7 @@ describe('writing the phone projects', () => {
     segments,
     appId: 'iq.redvessa.app',
     appName: 'Redvessa',
+    version: '1.0.0',
   });
 
   it.each([{ host: 'evil.example" android:exported="true' }, { host: 'redvessa.example/path' }, { scheme: 'https://x' }, { appleTeamId: '' }])(
@@ -66,6 +73,24 @@ describe('writing the phone projects', () => {
       expect(() => checkInputs(inputs(changes))).toThrow(/not usable/);
     },
   );
+
+  it.each([
+    ['1.0.0', 10000],
+    ['1.2.3', 10203],
+    ['2.0.0', 20000],
+    ['1.99.99', 19999],
+  ])('gives version %s the build number %i in both projects', (version, build) => {
+    expect(buildNumber(version)).toBe(build);
+    const gradle = androidBuildFor('versionCode 1\n        versionName "1.0"', version);
+    expect(gradle).toBe(`versionCode ${build}\n        versionName "${version}"`);
+    expect(xcodeProjectFor('CURRENT_PROJECT_VERSION = 1;\nMARKETING_VERSION = 1.0;\nTARGETED_DEVICE_FAMILY = "1,2";', version)).toBe(
+      `CURRENT_PROJECT_VERSION = ${build};\nMARKETING_VERSION = ${version};\nTARGETED_DEVICE_FAMILY = 1;`,
+    );
+  });
+
+  it.each(['1.0', '1.100.0', '1.0.100', 'v1.0.0'])('refuses the version %s, whose build number would not keep rising', (version) => {
+    expect(() => buildNumber(version)).toThrow(/not M\.m\.p/);
+  });
 
   it('replaces its own block in place, and leaves the rest of the file alone', () => {
     const file = '<a>\n  <b/>\n</a>\n';

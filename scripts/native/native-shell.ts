@@ -24,18 +24,48 @@ export function androidManifest(text: string): string {
   return withMarkedBlock(withIds, 'permissions', permissions, '</manifest>', '    ');
 }
 
-/** iOS: portrait only, on iPhone and iPad; an iPad app in one orientation runs full screen, as the App Store requires of it. */
-export function iosPortraitOnly(plist: string): string {
-  const portrait = plist.replace(
-    /(<key>UISupportedInterfaceOrientations(~ipad)?<\/key>\s*<array>)[\s\S]*?(\s*<\/array>)/g,
-    '$1\n\t\t<string>UIInterfaceOrientationPortrait</string>$3',
-  );
-  return portrait.includes('<key>UIRequiresFullScreen</key>')
+/**
+ * iOS: an iPhone app, portrait only, that uses no encryption of its own beyond the system's (HTTPS),
+ * so that no upload asks about export compliance. It runs on no iPad, so it carries no iPad
+ * orientations and needs no full-screen key.
+ */
+export function iosPhoneOnly(plist: string): string {
+  const portrait = plist
+    .replace(/\s*<key>UISupportedInterfaceOrientations~ipad<\/key>\s*<array>[\s\S]*?<\/array>/, '')
+    .replace(/\s*<key>UIRequiresFullScreen<\/key>\s*<true\/>/, '')
+    .replace(/(<key>UISupportedInterfaceOrientations<\/key>\s*<array>)[\s\S]*?(\s*<\/array>)/, '$1\n\t\t<string>UIInterfaceOrientationPortrait</string>$2');
+  return portrait.includes('<key>ITSAppUsesNonExemptEncryption</key>')
     ? portrait
     : portrait.replace(
         '\t<key>UISupportedInterfaceOrientations</key>',
-        '\t<key>UIRequiresFullScreen</key>\n\t<true/>\n\t<key>UISupportedInterfaceOrientations</key>',
+        '\t<key>ITSAppUsesNonExemptEncryption</key>\n\t<false/>\n\t<key>UISupportedInterfaceOrientations</key>',
       );
+}
+
+/**
+ * The build number both stores take, from the version `M.m.p` of `package.json`: M×10,000 + m×100 + p,
+ * so that every raised version has a higher one. A minor or patch number of 100 or more would not
+ * stay above the next major's: refused.
+ */
+export function buildNumber(version: string): number {
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!parts || Number(parts[2]) >= 100 || Number(parts[3]) >= 100) {
+    throw new Error(`the version "${version}" in package.json is not M.m.p with m and p below 100`);
+  }
+  return Number(parts[1]) * 10_000 + Number(parts[2]) * 100 + Number(parts[3]);
+}
+
+/** The Xcode project: iPhone only, with the version and build number of `version`. */
+export function xcodeProjectFor(project: string, version: string): string {
+  return project
+    .replace(/TARGETED_DEVICE_FAMILY = [^;]+;/g, 'TARGETED_DEVICE_FAMILY = 1;')
+    .replace(/MARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${version};`)
+    .replace(/CURRENT_PROJECT_VERSION = [^;]+;/g, `CURRENT_PROJECT_VERSION = ${buildNumber(version)};`);
+}
+
+/** The Android app's Gradle file, with the version and build number of `version`. */
+export function androidBuildFor(gradle: string, version: string): string {
+  return gradle.replace(/versionCode \d+/, `versionCode ${buildNumber(version)}`).replace(/versionName "[^"]*"/, `versionName "${version}"`);
 }
 
 /**

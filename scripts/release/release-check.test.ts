@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { NATIVE_FILES, type NativeFileTexts, writtenNativeFiles } from '../native/native-files';
-import { nativeInputs } from '../native/native-inputs';
+import { APP_VERSION, nativeInputs } from '../native/native-inputs';
 import { withDatabaseSources } from '../../server/app/hosting-rules';
 import { type ReleaseInputs, releaseProblems } from './release-check';
 import { COMPLETE_APP, COMPLETE_DEPLOY, UNFILLED_APP, UNFILLED_DEPLOY } from './sample-settings';
@@ -33,6 +33,7 @@ function project(app: ReleaseInputs['app'], deploy: ReleaseInputs['deploy']): Re
     app,
     deploy,
     appId: config.appId!,
+    version: APP_VERSION,
     firebaseJson: firebaseJsonFor(app.firebase.databaseURL),
     databaseRules: JSON.parse(read('database.rules.json')),
     angularJson: JSON.parse(read('angular.json')),
@@ -152,6 +153,26 @@ describe('the release check', () => {
         ),
       ),
       'ios: the app is not portrait only',
+    ],
+    [
+      'an iPad app',
+      withNative('xcodeProject', (text) => text.replaceAll('TARGETED_DEVICE_FAMILY = 1;', 'TARGETED_DEVICE_FAMILY = "1,2";')),
+      'ios: the app targets iPad too',
+    ],
+    [
+      'no word on encryption',
+      withNative('infoPlist', (text) => text.replace(/\s*<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/, '')),
+      'ios: Info.plist does not say the app uses no encryption of its own',
+    ],
+    [
+      'a version already uploaded',
+      { deploy: { ...COMPLETE_DEPLOY, lastUploadedBuild: 10000 } },
+      'stores: build 10000 is not above the last one uploaded (10000)',
+    ],
+    [
+      'a version the projects do not carry',
+      withNative('androidBuild', (text) => text.replace(/versionCode \d+/, 'versionCode 1')),
+      'stores: the phone projects do not carry version 1.0.0 (build 10000): run npm run native',
     ],
     [
       'no reversed client id',

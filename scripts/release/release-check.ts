@@ -3,6 +3,7 @@ import { databaseSources, isDatabaseSource } from '../../server/app/hosting-rule
 import type { NativeFileTexts } from '../native/native-files';
 import { SEGMENTS } from '../native/native-inputs';
 import { reversedClientId } from '../native/native-links';
+import { buildNumber } from '../native/native-shell';
 import { runtimeProblem } from './functions-runtime';
 import { rulesLanguageProblems } from './rules-language';
 import { type SettingsScope, settingsProblems } from './settings-check';
@@ -12,6 +13,8 @@ export interface ReleaseInputs {
   readonly app: AppSettings;
   readonly deploy: DeploySettings;
   readonly appId: string;
+  /** The app's version, as `package.json` holds it. */
+  readonly version: string;
   readonly firebaseJson: FirebaseJson;
   readonly angularJson: {
     projects: Record<
@@ -68,7 +71,22 @@ export function releaseProblems(inputs: ReleaseInputs, scope: SettingsScope = 's
   if (scope === 'web') {
     return web;
   }
-  return [...web, ...builtProblems(inputs, known), ...androidProblems(inputs, known), ...iosProblems(inputs, known)];
+  return [...web, ...builtProblems(inputs, known), ...versionProblems(inputs), ...androidProblems(inputs, known), ...iosProblems(inputs, known)];
+}
+
+/** Both projects carry the version of `package.json` and its build number, above the last one uploaded. */
+function versionProblems({ native, deploy, version }: ReleaseInputs): string[] {
+  const build = buildNumber(version);
+  const problems: string[] = [];
+  if (!native.androidBuild.includes(`versionCode ${build}`) || !native.xcodeProject.includes(`CURRENT_PROJECT_VERSION = ${build};`)) {
+    problems.push(`stores: the phone projects do not carry version ${version} (build ${build}): run npm run native`);
+  }
+  if (build <= deploy.lastUploadedBuild) {
+    problems.push(
+      `stores: build ${build} is not above the last one uploaded (${deploy.lastUploadedBuild}), which the stores refuse: raise the version (npm version patch --no-git-tag-version) and run npm run native`,
+    );
+  }
+  return problems;
 }
 
 function functionsProblems({ firebaseJson, now }: ReleaseInputs): string[] {
@@ -230,6 +248,12 @@ function iosProblems({ app, native }: ReleaseInputs, known: (name: string) => bo
   );
   if (!orientations.length || orientations.some((list) => /Landscape|UpsideDown/.test(list))) {
     problems.push('ios: the app is not portrait only');
+  }
+  if (/TARGETED_DEVICE_FAMILY = (?!1;)/.test(native.xcodeProject) || native.infoPlist.includes('UIRequiresFullScreen')) {
+    problems.push('ios: the app targets iPad too, where it is a stretched phone app: run npm run native');
+  }
+  if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(native.infoPlist)) {
+    problems.push('ios: Info.plist does not say the app uses no encryption of its own, so every upload asks');
   }
   if (!native.infoPlist.includes(`<string>${app.appLinks.scheme}</string>`)) {
     problems.push("ios: the app's scheme is not a URL scheme");

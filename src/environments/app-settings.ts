@@ -61,4 +61,9 @@ export interface DeploySettings {
   readonly functionsRegion: string;
   /** The SHA-256 fingerprint of the Android app's signing certificate, for its verified app links. */
   readonly androidCertificateSha256: string;
+  /**
+   * The build number of the last upload to the stores (0 before the first): each store refuses an
+   * upload whose build number is not above it. Raise it here with each upload.
+   */
+  readonly lastUploadedBuild: number;
 }

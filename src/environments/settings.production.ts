@@ -33,4 +33,5 @@ export const settings: AppSettings = {
 export const deploySettings: DeploySettings = {
   functionsRegion: 'europe-west1',
   androidCertificateSha256: '',
+  lastUploadedBuild: 0,
 };

@@ -110,10 +110,11 @@ test.describe('the request board', () => {
     await withdraw(a.page, name, 'حذف');
     await expect(card(a.page, name)).toHaveCount(0);
     await expect(onB).toHaveCount(0);
-    // Withdrawn, it keeps every field; the server then moves it past the shown entries in the order.
+    // Withdrawn, it keeps its shape; the server moves it past the shown entries in the order, and its
+    // name and phone number out of public reach.
     await expect
-      .poll(async () => (await storedRecordNamed('/required', name)).record)
-      .toEqual({ ...record, hide: '1', decs: withdrawnOrderStamp(record['decs'] as number) });
+      .poll(async () => (await storedRecords('/required'))[key])
+      .toEqual({ ...record, hide: '1', decs: withdrawnOrderStamp(record['decs'] as number), name: '', phone: '' });
     expect(key).toBeTruthy();
   });
 
@@ -154,7 +155,7 @@ test.describe('the donor board', () => {
     await a.page.getByRole('button', { name: 'تسجيل' }).click();
 
     await expect(visibleTitle(a.page, 'المتبرعيين')).toBeVisible();
-    const { record } = await storedRecordNamed('/Donors', name);
+    const { key, record } = await storedRecordNamed('/Donors', name);
     expect(record).toEqual({
       name,
       bloodtype: 'O\u2212',
@@ -175,10 +176,11 @@ test.describe('the donor board', () => {
 
     await withdraw(a.page, name, 'حذف');
     await expect(onB).toHaveCount(0);
-    // Withdrawn, it keeps every field; the server then moves it past the shown entries in the order.
+    // Withdrawn, it keeps its shape; the server moves it past the shown entries in the order, and its
+    // name and phone number out of public reach.
     await expect
-      .poll(async () => (await storedRecordNamed('/Donors', name)).record)
-      .toEqual({ ...record, hide: '1', decs: withdrawnOrderStamp(record['decs'] as number) });
+      .poll(async () => (await storedRecords('/Donors'))[key])
+      .toEqual({ ...record, hide: '1', decs: withdrawnOrderStamp(record['decs'] as number), name: '', phone: '' });
     expect(installation.texts.slice(delivered)).toEqual([]);
   });
 

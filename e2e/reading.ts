@@ -55,7 +55,8 @@ export function inputTextSide(input: Locator): Promise<'left' | 'right'> {
 /**
  * The controls on the page that a finger can reach (visible, and not covered at their centre) whose
  * tappable area is smaller than `side` px square: for each, the middles of the sides of that square
- * around its centre are hit-tested, and every one must land on the control. Each is told with what a missed point hit.
+ * around its centre are hit-tested, and every one must land on the control (or on a title or tab bar
+ * it is scrolled under). Each is told with what a missed point hit.
  */
 export function controlsSmallerThan(page: Page, side: number): Promise<string[]> {
   return page.evaluate((side) => {
@@ -63,6 +64,8 @@ export function controlsSmallerThan(page: Page, side: number): Promise<string[]>
       const hit = document.elementFromPoint(x, y);
       return hit !== null && (control === hit || control.contains(hit));
     };
+    // A card scrolled half under the title or tab bar is covered there, not small: the bar takes those taps.
+    const underBar = (x: number, y: number) => document.elementFromPoint(x, y)?.closest('ion-header, ion-footer, [role="tablist"]') != null;
     const reach = side / 2 - 0.5;
     return Array.from(document.querySelectorAll<HTMLElement>('ion-button, ion-back-button, button, [role="tab"]')).flatMap((control) => {
       const box = control.getBoundingClientRect();
@@ -76,7 +79,7 @@ export function controlsSmallerThan(page: Page, side: number): Promise<string[]>
         [x + reach, y],
         [x, y - reach],
         [x, y + reach],
-      ].find(([cx, cy]) => !lands(control, cx!, cy!));
+      ].find(([cx, cy]) => !lands(control, cx!, cy!) && !underBar(cx!, cy!));
       const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
       const hit = missed && document.elementFromPoint(missed[0]!, missed[1]!);
       return missed

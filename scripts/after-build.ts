@@ -3,12 +3,14 @@
 import { markBuild, servedFolder } from '../server/app/built-app';
 import { readHostingRules, writeDatabaseSources } from '../server/app/hosting-rules';
 import { writePagePolicy } from '../server/app/page-policy';
+import { writePlainPages } from '../server/app/plain-pages';
 import { writeScreenPreloads } from '../server/app/screen-preloads';
-import { settings } from '../src/environments/settings.production';
+import { deploySettings, settings } from '../src/environments/settings.production';
 
 writeScreenPreloads(servedFolder('production'), settings);
 // What deploys names the project's own database, as this build does.
 writeDatabaseSources('firebase.json', settings.firebase.databaseURL);
 // The phone apps serve the page with no headers: it carries the policy itself.
 writePagePolicy(servedFolder('production'), readHostingRules('firebase.json'));
+writePlainPages(servedFolder('production'), deploySettings.operatorEmail);
 markBuild('.', 'production');

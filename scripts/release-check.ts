@@ -6,6 +6,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../capacitor.config';
 import { builtKind, servedFolder } from '../server/app/built-app';
+import { PLAIN_PAGES } from '../server/app/plain-pages';
 import { deploySettings, settings } from '../src/environments/settings.production';
 import { NATIVE_FILES, type NativeFileTexts } from './native/native-files';
 import { APP_VERSION } from './native/native-inputs';
@@ -17,7 +18,14 @@ const roles = Object.keys(NATIVE_FILES) as (keyof typeof NATIVE_FILES)[];
 const served = servedFolder('production');
 const servedFile = (name: string) => (existsSync(join(served, '.well-known', name)) ? read(join(served, '.well-known', name)) : '');
 const built: BuiltFiles | undefined = existsSync(join(served, 'index.html'))
-  ? { kind: builtKind('.', served), siteAssociation: servedFile('apple-app-site-association'), assetLinks: servedFile('assetlinks.json') }
+  ? {
+      kind: builtKind('.', served),
+      siteAssociation: servedFile('apple-app-site-association'),
+      assetLinks: servedFile('assetlinks.json'),
+      plainPages: Object.fromEntries(
+        PLAIN_PAGES.map((page) => [page, existsSync(join(served, page)) ? read(join(served, page)) : '']),
+      ) as BuiltFiles['plainPages'],
+    }
   : undefined;
 const firebaseJson = JSON.parse(read('firebase.json')) as ReleaseInputs['firebaseJson'] & { database?: { rules?: string } };
 const problems = releaseProblems(

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { HostingRules, allowingConnections, readHostingRules } from './app/hosting-rules';
 import { writePagePolicy } from './app/page-policy';
+import { writePlainPages } from './app/plain-pages';
 import { markBuild, servedFolder } from './app/built-app';
 import { writeScreenPreloads } from './app/screen-preloads';
 import { startStaticAppServer } from './app/static-app-server';
@@ -146,6 +147,9 @@ function limitFromEnvironment(name: string, fallback: number): number {
  */
 const OPTIMIZED_CHUNKS = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
+/** The address the local build's plain pages give for the operators. */
+const LOCAL_OPERATOR_EMAIL = 'operators@redvessa.example';
+
 /** The production host's rules, their security policy letting the page reach this backend. */
 function localHostingRules(): HostingRules {
   return allowingConnections(readHostingRules(join(PROJECT_ROOT, 'firebase.json')), [
@@ -169,5 +173,6 @@ async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
   }
   writeScreenPreloads(join(PROJECT_ROOT, servedFolder('local')), localSettings);
   writePagePolicy(join(PROJECT_ROOT, servedFolder('local')), localHostingRules());
+  writePlainPages(join(PROJECT_ROOT, servedFolder('local')), LOCAL_OPERATOR_EMAIL);
   markBuild(PROJECT_ROOT, 'local');
 }

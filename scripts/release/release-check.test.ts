@@ -5,7 +5,8 @@ import config from '../../capacitor.config';
 import { NATIVE_FILES, type NativeFileTexts, writtenNativeFiles } from '../native/native-files';
 import { APP_VERSION, nativeInputs } from '../native/native-inputs';
 import { withDatabaseSources } from '../../server/app/hosting-rules';
-import { type ReleaseInputs, releaseProblems } from './release-check';
+import { type BuiltFiles, type ReleaseInputs, releaseProblems } from './release-check';
+import { PLAIN_PAGES } from '../../server/app/plain-pages';
 import { COMPLETE_APP, COMPLETE_DEPLOY, UNFILLED_APP, UNFILLED_DEPLOY } from './sample-settings';
 import { settingsProblems } from './settings-check';
 
@@ -40,7 +41,14 @@ function project(app: ReleaseInputs['app'], deploy: ReleaseInputs['deploy']): Re
     native,
     androidVariables: read('android/variables.gradle'),
     androidResources: readdirSync(join(ROOT, 'android/app/src/main/res'), { recursive: true }).map(String),
-    built: { kind: 'production', siteAssociation: native.siteAssociation, assetLinks: native.assetLinks },
+    built: {
+      kind: 'production',
+      siteAssociation: native.siteAssociation,
+      assetLinks: native.assetLinks,
+      plainPages: Object.fromEntries(
+        PLAIN_PAGES.map((page) => [page, read(`src/plain-pages/${page}`).replaceAll('%OPERATOR_EMAIL%', deploy.operatorEmail)]),
+      ) as BuiltFiles['plainPages'],
+    },
   };
 }
 

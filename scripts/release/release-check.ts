@@ -1,5 +1,7 @@
 import type { AppSettings, DeploySettings } from '../../src/environments/app-settings';
 import { databaseSources, isDatabaseSource } from '../../server/app/hosting-rules';
+import { PLAIN_PAGES } from '../../server/app/plain-pages';
+import { HOSTED_PAGES } from '../../src/platform/hosted-pages';
 import type { NativeFileTexts } from '../native/native-files';
 import { SEGMENTS } from '../native/native-inputs';
 import { reversedClientId } from '../native/native-links';
@@ -33,11 +35,12 @@ export interface ReleaseInputs {
   readonly now?: Date;
 }
 
-/** What the release check reads of a build: which build it is, and the two files the links' host serves from it. */
+/** What the release check reads of a build: which build it is, the two files the links' host serves from it, and its plain pages ("" for one missing). */
 export interface BuiltFiles {
   readonly kind: string | undefined;
   readonly siteAssociation: string;
   readonly assetLinks: string;
+  readonly plainPages: Readonly<Record<(typeof PLAIN_PAGES)[number], string>>;
 }
 
 interface FirebaseJson {
@@ -115,6 +118,15 @@ function hostingProblems({ firebaseJson, angularJson, app }: ReleaseInputs, know
   if (unrouted.length) {
     problems.push(`hosting: no rewrite to the start page for ${unrouted.join(', ')}`);
   }
+  // The stores' listings link to these two; a rewrite to the app would answer them with the app.
+  for (const [address, page] of [
+    [HOSTED_PAGES.privacy, 'privacy.html'],
+    [HOSTED_PAGES.deleteAccount, 'delete-account.html'],
+  ] as const) {
+    if (hosting.rewrites?.find((rule) => new RegExp(rule.regex ?? '$^').test(address))?.destination !== `/${page}`) {
+      problems.push(`hosting: ${address} is not answered with ${page}`);
+    }
+  }
   const headersFor = (path: string) =>
     Object.fromEntries(
       (hosting.headers ?? [])
@@ -184,6 +196,11 @@ function builtProblems({ built, app, deploy, appId }: ReleaseInputs, known: (nam
     ];
   }
   const problems: string[] = [];
+  for (const page of PLAIN_PAGES) {
+    if (known('deploy.operatorEmail') && !built.plainPages[page].includes(`mailto:${deploy.operatorEmail}`)) {
+      problems.push(`web: the production build's ${page} does not give the operators' address: run npm run build`);
+    }
+  }
   const association = JSON.parse(built.siteAssociation || '{}') as { applinks?: { details?: { appIDs?: string[]; components?: { '/': string }[] }[] } };
   const details = association.applinks?.details?.[0];
   const missingPaths = SEGMENTS.filter((segment) => !details?.components?.some((component) => component['/'] === `/${segment}`));

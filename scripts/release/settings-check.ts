@@ -35,6 +35,7 @@ const REQUIRED: readonly [string, Read, RegExp, SettingsScope][] = [
   ['bloodBankMapUrls[0]', (app) => app.bloodBankMapUrls[0], /^https:\/\/www\.google\.com\/maps\/embed\?pb=![^\s]+$/, 'web'],
   ['bloodBankMapUrls[1]', (app) => app.bloodBankMapUrls[1], /^https:\/\/www\.google\.com\/maps\/embed\?pb=![^\s]+$/, 'web'],
   ['deploy.functionsRegion', (_, deploy) => deploy.functionsRegion, new RegExp(`^(${DATABASE_LOCATIONS.join('|')})$`), 'web'],
+  ['deploy.operatorEmail', (_, deploy) => deploy.operatorEmail, /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'web'],
   ['deploy.androidCertificateSha256', (_, deploy) => deploy.androidCertificateSha256, /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, 'stores'],
 ];
 

@@ -26,10 +26,24 @@ export async function blockAuthor(
   withdrawOne: (board: string, key: string) => Promise<string>,
 ): Promise<BlockOutcome> {
   await access.database.ref(`${BLOCKED_PATH}/${uid}`).set(entry);
+  const { withdrawn, left } = await withdrawAllOf(access.database, uid, withdrawOne);
+  return { withdrawn, left, account: await setSignIn(access.auth, uid, false) };
+}
+
+/**
+ * Withdraws every shown entry of an account on both boards, each by `withdrawOne` (given its board's
+ * path and its key, answering how to name it). One that fails does not stop the rest: it is named,
+ * with why, among those left.
+ */
+export async function withdrawAllOf(
+  database: Database,
+  uid: string,
+  withdrawOne: (board: string, key: string) => Promise<string>,
+): Promise<Pick<BlockOutcome, 'withdrawn' | 'left'>> {
   const withdrawn: string[] = [];
   const left: string[] = [];
   for (const board of ['required', 'Donors']) {
-    const entries = await access.database.ref(board).orderByChild('addedby').equalTo(uid).get();
+    const entries = await database.ref(board).orderByChild('addedby').equalTo(uid).get();
     const shown: string[] = [];
     entries.forEach((child) => void (isShown(fieldsOf(child.val())['hide']) && shown.push(child.key as string)));
     for (const key of shown) {
@@ -40,7 +54,7 @@ export async function blockAuthor(
       }
     }
   }
-  return { withdrawn, left, account: await setSignIn(access.auth, uid, false) };
+  return { withdrawn, left };
 }
 
 /** Enables or disables an account's sign-in, and says what Authentication answered. */

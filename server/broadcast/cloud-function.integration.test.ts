@@ -73,9 +73,17 @@ async function account(): Promise<string> {
 }
 
 describe('the deployed functions', () => {
-  it('are five triggers, four on the boards and one on the writers of contact-us messages, in the region the deploy sets, retried on failure, the secret given to the new-record ones', () => {
-    const { announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor, limitFeedback } = functions;
-    const endpoints = Object.entries({ announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor, limitFeedback }).map(([name, fn]) => {
+  it('are seven triggers: four on the boards, and one each on contact-us writers, reports and deletion requests, in the region the deploy sets, retried on failure, the secret given to the new-record ones', () => {
+    const { announceRequest, settleDonor, moveWithdrawnRequest, moveWithdrawnDonor, limitFeedback, countReport, deleteAccountOnRequest } = functions;
+    const endpoints = Object.entries({
+      announceRequest,
+      settleDonor,
+      moveWithdrawnRequest,
+      moveWithdrawnDonor,
+      limitFeedback,
+      countReport,
+      deleteAccountOnRequest,
+    }).map(([name, fn]) => {
       const { eventTrigger, secretEnvironmentVariables } = fn.__endpoint;
       return [
         name,
@@ -91,6 +99,8 @@ describe('the deployed functions', () => {
       ['moveWithdrawnRequest', 'google.firebase.database.ref.v1.updated', 'required/{key}', true, []],
       ['moveWithdrawnDonor', 'google.firebase.database.ref.v1.updated', 'Donors/{key}', true, []],
       ['limitFeedback', 'google.firebase.database.ref.v1.created', 'feedbackBy/{key}', true, []],
+      ['countReport', 'google.firebase.database.ref.v1.created', 'reports/{board}/{key}/{uid}', true, []],
+      ['deleteAccountOnRequest', 'google.firebase.database.ref.v1.created', 'accountDeletions/{uid}', true, []],
     ]);
     // The region is the parameter the deploy resolves from the `.env`; the database's triggers reach only that region.
     expect(JSON.parse(JSON.stringify(functions.announceRequest.__endpoint)).region).toBe('params.FUNCTIONS_REGION');
@@ -176,5 +186,28 @@ describe('the contact-us limit', () => {
     }
     const kept = (await database().ref('Feedback').get()).val() as Record<string, unknown>;
     expect(keys.map((key) => key in kept)).toEqual([...Array(perHour).fill(true), false]);
+  });
+});
+
+describe('reports and deletions', () => {
+  it('withdraw an entry three accounts reported, and delete an account that asked, with its entries', async () => {
+    const author = await account();
+    const { key } = await stored('required', sampleRequest(author, { name: 'مبلغ عنه', phone: '07701112222' }));
+    const report = fft.wrap(functions.countReport);
+    for (const reporter of ['r1', 'r2', 'r3']) {
+      await database().ref(`reports/required/${key}/${reporter}`).set(true);
+      await report({ data: fft.database.makeDataSnapshot(true, `reports/required/${key}/${reporter}`), params: { board: 'required', key, uid: reporter } });
+    }
+    expect((await database().ref(`required/${key}/hide`).get()).val()).toBe('1');
+
+    const leaving = await account();
+    const { key: own } = await stored('Donors', sampleDonor(leaving, { name: 'مغادر', phone: '07703334444' }));
+    await database().ref(`accountDeletions/${leaving}`).set(Date.now());
+    await fft.wrap(functions.deleteAccountOnRequest)({
+      data: fft.database.makeDataSnapshot(Date.now(), `accountDeletions/${leaving}`),
+      params: { uid: leaving },
+    });
+    expect((await database().ref(`Donors/${own}`).get()).val()).toMatchObject({ hide: '1', name: '', phone: '' });
+    await expect(getAuth().getUser(leaving)).rejects.toMatchObject({ code: 'auth/user-not-found' });
   });
 });

@@ -5,11 +5,13 @@ import { defineInt, defineSecret, defineString } from 'firebase-functions/params
 import { onValueCreated, onValueUpdated } from 'firebase-functions/v2/database';
 import { setGlobalOptions } from 'firebase-functions/v2/options';
 import { FEEDBACK_WRITERS_PATH } from '../../src/records/board-records';
+import { ACCOUNT_DELETIONS_PATH, deleteAccount } from './account-deletion';
 import { adminAccounts } from './admin-accounts';
 import { DatabaseLedger } from './database-ledger';
 import { databaseRecords } from './database-records';
 import { handleNewFeedback } from './feedback-limit';
 import { BOARDS, Board, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
+import { REPORTS_PATH, handleReport } from './reports';
 import { sendRequest } from './send-request';
 import { STORING_LIMIT_SETTINGS, StoringLimitSetting, storingLimits } from './storing-limits';
 
@@ -84,6 +86,23 @@ export const limitFeedback = onValueCreated({ ref: `${FEEDBACK_WRITERS_PATH}/{ke
     log: (line) => console.log(line),
     now: () => Date.now(),
   });
+});
+
+/** Each report of an entry: once enough accounts have reported it, it is withdrawn. */
+export const countReport = onValueCreated({ ref: `/${REPORTS_PATH}/{board}/{key}/{uid}`, retry: true }, async (event) => {
+  const board = event.params['board'] as Board;
+  if (BOARDS.includes(board)) {
+    await handleReport(board, event.params['key'] as string, {
+      records: databaseRecords(getDatabase()),
+      reportsToWithdraw: limitParams.REPORTS_TO_WITHDRAW.value(),
+      log: (line) => console.log(line),
+    });
+  }
+});
+
+/** An account's request to be deleted, which only it can write: its entries leave the boards, then the account goes. */
+export const deleteAccountOnRequest = onValueCreated({ ref: `/${ACCOUNT_DELETIONS_PATH}/{uid}`, retry: true }, async (event) => {
+  await deleteAccount({ database: getDatabase(), auth: getAuth() }, event.params['uid'] as string, (line) => console.log(line));
 });
 
 const [required, donors] = BOARDS.map(onNewRecord);

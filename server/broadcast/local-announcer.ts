@@ -3,10 +3,12 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { DataSnapshot, getDatabase } from 'firebase-admin/database';
 import { FEEDBACK_WRITERS_PATH } from '../../src/records/board-records';
+import { ACCOUNT_DELETIONS_PATH, deleteAccount } from './account-deletion';
 import { adminAccounts } from './admin-accounts';
 import { databaseRecords } from './database-records';
 import { handleNewFeedback } from './feedback-limit';
 import { MemoryLedger } from './ledger';
+import { REPORTS_PATH, handleReport } from './reports';
 import { BOARDS, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
 
 export interface LocalAnnouncerOptions {
@@ -36,7 +38,8 @@ export async function startLocalAnnouncer(
   const database = getDatabase(app);
   // The Admin SDK reaches the Authentication emulator rather than Google once this is set.
   process.env['FIREBASE_AUTH_EMULATOR_HOST'] = options.authEmulatorHost;
-  const handlers = { ...deps, ledger: new MemoryLedger(), records: databaseRecords(database), accounts: adminAccounts(database, getAuth(app), deps.log) };
+  const auth = getAuth(app);
+  const handlers = { ...deps, ledger: new MemoryLedger(), records: databaseRecords(database), accounts: adminAccounts(database, auth, deps.log) };
   /** Runs `added` for each child stored under `path` from now on, and `changed` for each change of one. */
   const follow = async (path: string, added: (child: DataSnapshot) => Promise<unknown>, changed?: (child: DataSnapshot) => Promise<unknown>) => {
     const ref = database.ref(path);
@@ -67,6 +70,12 @@ export async function startLocalAnnouncer(
     follow(FEEDBACK_WRITERS_PATH.slice(1), (child) =>
       handleNewFeedback(child.key as string, child.val(), { ...handlers, perHour: deps.limits.feedbackPerAccount }),
     ),
+    // An entry's reports are one child of its own under its board's: a first report adds it, each next one changes it.
+    ...BOARDS.map((board) => {
+      const counted = (child: DataSnapshot) => handleReport(board, child.key as string, { ...handlers, reportsToWithdraw: deps.limits.reportsToWithdraw });
+      return follow(`${REPORTS_PATH}/${board}`, counted, counted);
+    }),
+    follow(ACCOUNT_DELETIONS_PATH, (child) => deleteAccount({ database, auth }, child.key as string, deps.log)),
   ]);
   return {
     async close() {

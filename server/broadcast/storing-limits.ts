@@ -13,6 +13,8 @@ export interface StoringLimits {
   readonly hardCap: number;
   /** Contact-us messages of one account in an hour; the next are deleted. */
   readonly feedbackPerAccount: number;
+  /** Accounts (not blocked) whose reports of an entry take it off the boards. */
+  readonly reportsToWithdraw: number;
 }
 
 /**
@@ -30,6 +32,7 @@ export const STORING_LIMIT_SETTINGS = {
   YOUNG_DONORS_PER_HOUR_TOTAL: 30,
   HARD_CAP_PER_HOUR: 100,
   FEEDBACK_PER_HOUR: 10,
+  REPORTS_TO_WITHDRAW: 3,
 } as const;
 export type StoringLimitSetting = keyof typeof STORING_LIMIT_SETTINGS;
 
@@ -43,6 +46,7 @@ export function storingLimits(value: (setting: StoringLimitSetting) => number): 
     },
     hardCap: value('HARD_CAP_PER_HOUR'),
     feedbackPerAccount: value('FEEDBACK_PER_HOUR'),
+    reportsToWithdraw: value('REPORTS_TO_WITHDRAW'),
   };
 }
 

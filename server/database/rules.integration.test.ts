@@ -205,6 +205,54 @@ describe('/Feedback', () => {
   });
 });
 
+describe('/reports', () => {
+  let aliceRequest: string;
+  beforeAll(async () => {
+    aliceRequest = (await push(ref(alice.database, '/required'), request(alice.uid))).key!;
+  });
+
+  it.each<[string, () => SdkClient, (key: string) => string, unknown, 'allowed' | 'refused']>([
+    ['another account, of its own, true', () => bob, (key) => `/reports/required/${key}/${bob.uid}`, true, 'allowed'],
+    ['the same account again', () => bob, (key) => `/reports/required/${key}/${bob.uid}`, true, 'refused'],
+    ['the author, of its own entry', () => alice, (key) => `/reports/required/${key}/${alice.uid}`, true, 'refused'],
+    ["an account in another account's name", () => bob, (key) => `/reports/required/${key}/${alice.uid}x`, true, 'refused'],
+    ['an account, of an entry that does not exist', () => bob, () => `/reports/required/no-such-entry/${bob.uid}`, true, 'refused'],
+    ['an account, of a path that is no board', () => bob, (key) => `/reports/Feedback/${key}/${bob.uid}`, true, 'refused'],
+    ['an anonymous sign-in', () => anonymous, (key) => `/reports/required/${key}/${anonymous.uid}`, true, 'refused'],
+    ['nobody signed in', () => nobody, (key) => `/reports/required/${key}/x`, true, 'refused'],
+  ])('a report by %s is %s', async (_case, writer, path, value, expected) => {
+    expect(await outcome(set(ref(writer().database, path(aliceRequest)), value))).toBe(expected);
+  });
+
+  it('holds nothing but true, and is read by no client', async () => {
+    const donorKey = (await push(ref(alice.database, '/Donors'), donor(alice.uid))).key!;
+    expect(await outcome(set(ref(bob.database, `/reports/Donors/${donorKey}/${bob.uid}`), 'spam'))).toBe('refused');
+    expect(await outcome(set(ref(bob.database, `/reports/Donors/${donorKey}/${bob.uid}`), true))).toBe('allowed');
+    expect(await readOnce(bob.database, `/reports/Donors/${donorKey}`)).toBe('refused');
+  });
+});
+
+describe('/accountDeletions', () => {
+  it.each<[string, () => SdkClient, () => string, 'allowed' | 'refused']>([
+    ['another account', () => bob, () => alice.uid, 'refused'],
+    ['nobody signed in', () => nobody, () => alice.uid, 'refused'],
+    ['an anonymous sign-in, for itself', () => anonymous, () => anonymous.uid, 'refused'],
+  ])('a request by %s is %s', async (_case, writer, uid, expected) => {
+    expect(await outcome(set(ref(writer().database, `/accountDeletions/${uid()}`), Date.now()))).toBe(expected);
+  });
+
+  it("takes an account's own request once, and a number only", async () => {
+    const leaving = await sdkClient();
+    try {
+      expect(await outcome(set(ref(leaving.database, `/accountDeletions/${leaving.uid}`), 'now'))).toBe('refused');
+      expect(await outcome(set(ref(leaving.database, `/accountDeletions/${leaving.uid}`), Date.now()))).toBe('allowed');
+      expect(await readOnce(leaving.database, `/accountDeletions/${leaving.uid}`)).toBe('refused');
+    } finally {
+      await leaving.close();
+    }
+  });
+});
+
 describe('everything else', () => {
   it('is neither read nor written', async () => {
     expect(await outcome(set(ref(alice.database, '/elsewhere'), 'x'))).toBe('refused');

@@ -7,7 +7,7 @@ export const OPERATOR_LOG_PATH = 'operatorLog';
 export interface OperatorAction {
   readonly by: string;
   readonly at: number;
-  readonly action: 'withdraw' | 'block' | 'unblock' | 'move-withdrawn';
+  readonly action: 'withdraw' | 'block' | 'unblock' | 'restore' | 'move-withdrawn';
   /** What it acted on: `requests/<key>`, `donors/<key>` or an account's user id. */
   readonly target: string;
   readonly reason: string;

@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { get, push, ref } from 'firebase/database';
+import { get, push, ref, set } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sendFeedback } from '../testing/feedback-writes';
 import { SdkClient, sdkClient } from '../testing/sdk-clients';
@@ -189,5 +189,26 @@ describe('the operator commands', () => {
 
   it('answers an unknown command with its usage', async () => {
     expect(await ops('drop-everything')).toMatchObject({ code: 2, err: expect.stringMatching(/npm run ops -- <command>/) });
+  });
+
+  it('takes an entry three accounts reported off the boards, lists it, and restores it in place with its person', async () => {
+    const key = (await push(ref(author.database, 'required'), sampleRequest(author.uid, { name: `${marker} reported`, phone: '07809876543' }))).key!;
+    const reporters = await Promise.all([sdkClient(), sdkClient(), sdkClient()]);
+    try {
+      for (const reporter of reporters) {
+        await set(ref(reporter.database, `reports/required/${key}/${reporter.uid}`), true);
+      }
+      const read = async () => (await get(ref(stranger.database, `required/${key}`))).val() as Record<string, unknown>;
+      await expect.poll(async () => [(await read())['hide'], (await read())['phone']]).toEqual(['1', '']);
+      const reported = JSON.parse((await ops('reports', '--json')).out) as { key: string; reports: number; shown: boolean; name: string }[];
+      expect(reported.find((row) => row.key === key)).toMatchObject({ reports: 3, shown: false, name: `${marker} reported` });
+      const restored = await ops('restore', 'requests', key, '--reason', 'a fair request, reported by mistake');
+      expect([restored.code, restored.out]).toEqual([0, `requests/${key}: restored`]);
+      expect(await read()).toMatchObject({ hide: '0', name: `${marker} reported`, phone: '07809876543' });
+      expect((await read())['decs']).toBeLessThan(0);
+      expect(JSON.parse((await ops('reports', '--json')).out).some((row: { key: string }) => row.key === key)).toBe(false);
+    } finally {
+      await Promise.all(reporters.map((reporter) => reporter.close()));
+    }
   });
 });

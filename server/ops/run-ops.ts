@@ -6,6 +6,7 @@ import { exportData } from './data-export';
 import { feedbackSince } from './feedback';
 import { Actor, blockAccount, moveOldWithdrawn, unblockAccount, withdrawEntry } from './operator-actions';
 import { readActions } from './operator-log';
+import { reportedEntries, restoreEntry } from './reports';
 import { OpsRefusal, OpsTarget } from './ops-target';
 import { requestsPicture } from './stats-picture';
 
@@ -17,6 +18,8 @@ export const OPS_USAGE = `npm run ops -- <command>
   unblock <uid> [--reason TEXT]                    lift a block (nothing withdrawn comes back)
   stats [--days N] [--csv] [--svg FILE]            entries per day, province and blood type
   log [--limit N] [--json]                         every operator action, newest first
+  reports [--json]                                 the entries readers reported, the most reported first
+  restore <requests|donors> <key> --reason TEXT    put a wrongly withdrawn entry back, with its name and phone number
   move-withdrawn --reason TEXT                     once, on a board older than the server's moving of withdrawn entries
   export FILE                                      the boards and the feedback to a new JSON file, for backups and moves
 Acts on the local backend unless GOOGLE_APPLICATION_CREDENTIALS and REDVESSA_DATABASE_URL name a real project.
@@ -27,7 +30,7 @@ export interface OpsOutput {
   err(line: string): void;
 }
 
-const CHANGES = new Set(['withdraw', 'block', 'unblock', 'move-withdrawn']);
+const CHANGES = new Set(['withdraw', 'block', 'unblock', 'restore', 'move-withdrawn']);
 
 /** Runs one command; resolves with the process's exit code. */
 export async function runOps(args: readonly string[], connect: () => OpsTarget, io: OpsOutput): Promise<number> {
@@ -175,6 +178,18 @@ const COMMANDS: Readonly<Record<string, (context: CommandContext) => Promise<voi
         .map(([path, count]) => `${count} under /${path}`)
         .join(', ')}`,
     );
+  },
+  async reports({ target, options, io }) {
+    const rows = await reportedEntries(target);
+    if (options['json'] === true) {
+      return io.out(JSON.stringify(rows, null, 2));
+    }
+    rows.forEach((row) => io.out([row.board, row.key, `${row.reports} report(s)`, row.shown ? 'shown' : 'withdrawn', row.name].map(oneLine).join('  ')));
+    io.out(`${rows.length} reported entr${rows.length === 1 ? 'y' : 'ies'}`);
+  },
+  async restore({ target, rest, options, io }) {
+    const outcome = await restoreEntry(target, boardName(rest[0]), rest[1] ?? '', actor(options, true));
+    io.out(`${rest[0]}/${rest[1]}: ${outcome}`);
   },
   async 'move-withdrawn'({ target, options, io }) {
     io.out(`${await moveOldWithdrawn(target, actor(options, true))} withdrawn entries moved past the shown ones`);

@@ -16,6 +16,7 @@ import {
   query,
   ref,
   startAt,
+  set,
   update,
 } from 'firebase/database';
 import { AppSettings } from '../environments/app-settings';
@@ -107,6 +108,11 @@ export class DatabaseClient {
     const key = push(ref(this.database, path)).key as string;
     await update(ref(this.database), { [`${path}/${key}`]: record, [`${alongside}/${key}`]: value });
     return key;
+  }
+
+  /** Writes one value at a path of its own; resolves once the database has stored it. */
+  put(path: string, value: string | number | boolean): Promise<void> {
+    return set(ref(this.database, path), value);
   }
 
   /** Merges fields into one child; its other fields stay. */

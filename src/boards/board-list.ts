@@ -15,6 +15,7 @@ import { Dialer } from '../platform/dialer';
 import { drawnInTaskOfItsOwn, inTaskOfItsOwn, markFirstScreenShown, whenIdle } from '../platform/scheduling';
 import { Toasts } from '../platform/toasts';
 import { BoardSnapshot, BoardSnapshots } from './board-snapshot';
+import { entryReports } from './entry-reports';
 import { offlineListMessage } from './offline-notices';
 
 /** How long the saved snapshot may lag behind the list, waiting for an idle moment. */
@@ -37,6 +38,8 @@ export interface BoardList<F extends string> {
   readonly complete: Signal<boolean>;
   loadMore(event: InfiniteScrollCustomEvent): void;
   canWithdraw(item: ListedItem<F>): boolean;
+  canReport(item: ListedItem<F>): boolean;
+  report(key: string): void;
   delete(key: string): void;
   deleteConfirm(key: string): void;
   call(phone: ItemValue): void;
@@ -57,6 +60,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const currentUser = inject(CurrentUser);
   const app = inject(ApplicationRef);
   const userid = computed(() => currentUser.uid() ?? '');
+  const reports = entryReports(path, userid);
   const items = signal<readonly ListedItem<F>[]>([]);
   const delivered = signal(false);
   const complete = signal(false);
@@ -142,6 +146,8 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       }
     },
     canWithdraw: (item) => isOwner(item.addedby, userid()),
+    canReport: (item) => reports.canReport(item.addedby),
+    report: (key) => reports.report(key),
     delete(key) {
       void alerts.show({
         header: 'متأكد من الحذف..؟',

@@ -66,4 +66,6 @@ export interface DeploySettings {
    * upload whose build number is not above it. Raise it here with each upload.
    */
   readonly lastUploadedBuild: number;
+  /** Where people write to the operators: the privacy policy and the account deletion page give it. */
+  readonly operatorEmail: string;
 }

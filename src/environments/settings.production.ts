@@ -34,4 +34,5 @@ export const deploySettings: DeploySettings = {
   functionsRegion: 'europe-west1',
   androidCertificateSha256: '',
   lastUploadedBuild: 0,
+  operatorEmail: '',
 };

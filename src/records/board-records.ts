@@ -34,6 +34,15 @@ export const BOARD_PATHS = { required: '/required', donors: '/Donors', feedback:
  */
 export const FEEDBACK_WRITERS_PATH = '/feedbackBy';
 
+/**
+ * Readers' reports of entries: `<board path>/<key>/<uid>` is true for each account that reported the
+ * entry. The rules let an account write only its own, once, and never on its own entry.
+ */
+export const REPORTS_PATH = '/reports';
+
+/** An account's request to be deleted, `<uid>` holding when it asked: only that account may write it. */
+export const ACCOUNT_DELETIONS_PATH = '/accountDeletions';
+
 /** Every board record is written shown. */
 export const SHOWN = '0';
 /** Withdrawal merges this; it is final. */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,8 +8,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
-import { codeSlash, informationCircle, layers, logIn, logOut, mail, menu, notifications } from 'ionicons/icons';
+import { codeSlash, informationCircle, layers, logIn, logOut, mail, menu, notifications, shieldCheckmark, trash } from 'ionicons/icons';
 import { CurrentUser } from '../../backend/current-user';
+import { DatabaseClient } from '../../backend/database-client';
+import { offlineSendNotice } from '../../boards/offline-notices';
+import { ACCOUNT_DELETIONS_PATH } from '../../records/board-records';
+import { settings } from '../../environments/settings';
+import { Alerts } from '../../platform/alerts';
+import { HOSTED_PAGES, hostedPageAddress } from '../../platform/hosted-pages';
 import { EventBus } from '../../platform/event-bus';
 import { debugLogFailure } from '../../platform/debug-log';
 import { Navigator } from '../../platform/navigator';
@@ -19,7 +26,8 @@ import { Toasts } from '../../platform/toasts';
 import { Screens } from '../screens';
 
 /**
- * The home layout switches, signing in and out, and the about, contact-us and credits screens.
+ * The home layout switches, signing in and out, deleting the account, the about, contact-us and
+ * credits screens, and the privacy policy.
  * The two layout switches show one state: the modern switch is always the opposite of the standard
  * one. Every change of what the modern switch shows, whoever makes it (a flip of either switch, the
  * first reading of the store), stores and publishes the layout they then show (`toggleOne`). Ionic's
@@ -45,9 +53,13 @@ export class SettingsPage {
   private readonly user = inject(CurrentUser);
   private readonly google = inject(GoogleSignIn);
   private readonly toasts = inject(Toasts);
+  private readonly alerts = inject(Alerts);
+  private readonly database = inject(DatabaseClient);
+  private readonly noticeIfOffline = offlineSendNotice();
+  protected readonly privacyAddress = hostedPageAddress(HOSTED_PAGES.privacy, Capacitor.isNativePlatform(), settings.appLinks.host);
 
   constructor() {
-    addIcons({ menu, layers, notifications, informationCircle, mail, codeSlash, logOut, logIn });
+    addIcons({ menu, layers, notifications, informationCircle, mail, codeSlash, shieldCheckmark, logOut, logIn, trash });
     this.store.get('toggle01').then(
       (stored) => this.showStandard(stored),
       (failure: unknown) => debugLogFailure('the layout preference could not be read', failure),
@@ -114,6 +126,35 @@ export class SettingsPage {
 
   logoutgoogle(): void {
     this.google.logout().catch((failure: unknown) => debugLogFailure('Google sign-out failed', failure));
+  }
+
+  /** Asks first, saying what goes; then asks the server to delete the account, and signs out. */
+  deleteAccount(): void {
+    void this.alerts.show({
+      header: 'حذف الحساب',
+      message: 'سيحذف حسابك فلا يمكنك الدخول به بعد ذلك، وتسحب كل طلباتك وتسجيلاتك كمتبرع من القوائم مع ارقام هواتفها',
+      buttons: [{ text: 'حذف', handler: () => void this.deleteConfirmed() }, { text: 'الغاء' }],
+    });
+  }
+
+  private async deleteConfirmed(): Promise<void> {
+    const uid = this.user.uid();
+    if (uid === undefined) {
+      return;
+    }
+    const done = this.toasts.prepare('تم حذف الحساب');
+    const asked = this.database.put(`${ACCOUNT_DELETIONS_PATH}/${uid}`, Date.now());
+    this.noticeIfOffline();
+    try {
+      // The server deletes the account from the request, so no fresh sign-in is asked for.
+      await asked;
+      this.logoutgoogle();
+      await (await this.user.accountClient()).signOut();
+      await done.show();
+    } catch (failure) {
+      debugLogFailure('the account deletion was not asked for', failure);
+      await this.toasts.show('لم يحذف الحساب، حاول مرة اخرى');
+    }
   }
 
   login(): void {

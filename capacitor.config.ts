@@ -20,9 +20,9 @@ const config: CapacitorConfig = {
       insetsHandling: 'native',
       initialViewportFitValueHint: 'cover',
     },
-    // Only the two sign-ins the app offers are built into the phone apps.
+    // Only the sign-ins the app offers are built into the phone apps: Apple's is offered on iOS.
     SocialLogin: {
-      providers: { google: true, facebook: true, apple: false, twitter: false },
+      providers: { google: true, facebook: true, apple: true, twitter: false },
     },
   },
 };

@@ -102,6 +102,28 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('on iOS alone, "تسجيل الدخول باستخدام Apple" stands beside the other sign-ins and signs in through Apple, nonce and all', async ({ browser }) => {
+    const { page: web } = await newPhone(browser);
+    await web.goto('/login');
+    await expect(web.getByRole('button', { name: 'الدخول بـ كوكل بلاس' })).toBeVisible();
+    await expect(web.getByRole('button', { name: 'تسجيل الدخول باستخدام Apple' })).toHaveCount(0);
+
+    const { page, context } = await newPhone(browser);
+    // What Capacitor's iOS shell puts in the page, by which the app knows it runs on an iPhone.
+    await context.addInitScript(() => Object.assign(window, { webkit: { messageHandlers: { bridge: { postMessage: () => undefined } } } }));
+    await page.goto('/login');
+    const apple = page.getByRole('button', { name: 'تسجيل الدخول باستخدام Apple' });
+    await expect(apple).toBeVisible();
+    const sizes = await Promise.all(
+      ['تسجيل الدخول باستخدام Apple', 'الدخول بـ الفيسبوك'].map(async (name) => (await page.getByRole('button', { name }).boundingBox())?.height),
+    );
+    expect(sizes[0]).toBe(sizes[1]);
+    await apple.click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'حساب تجريبي 1' }).click();
+    await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+    expect(await toastTexts(page)).toEqual([]);
+  });
+
   test('"تخطي" goes on signed out, and a guarded screen brings the sign-in screen back', async ({ browser }) => {
     const { page } = await newPhone(browser);
     await page.goto('/login');

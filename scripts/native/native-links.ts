@@ -135,6 +135,10 @@ export function iosEntitlements({ settings }: NativeInputs): string {
 <dict>
 	<key>aps-environment</key>
 	<string>development</string>
+	<key>com.apple.developer.applesignin</key>
+	<array>
+		<string>Default</string>
+	</array>
 	<key>com.apple.developer.associated-domains</key>
 	<array>
 		<string>applinks:${settings.appLinks.host}</string>

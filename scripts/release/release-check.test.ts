@@ -168,6 +168,11 @@ describe('the release check', () => {
       'ios: the app targets iPad too',
     ],
     [
+      'no Sign in with Apple',
+      withNative('entitlements', (text) => text.replace(/\s*<key>com\.apple\.developer\.applesignin<\/key>\s*<array>[^]*?<\/array>/, '')),
+      'ios: the entitlements do not give the app Sign in with Apple',
+    ],
+    [
       'no word on encryption',
       withNative('infoPlist', (text) => text.replace(/\s*<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/, '')),
       'ios: Info.plist does not say the app uses no encryption of its own',

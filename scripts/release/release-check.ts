@@ -269,6 +269,9 @@ function iosProblems({ app, native }: ReleaseInputs, known: (name: string) => bo
   if (/TARGETED_DEVICE_FAMILY = (?!1;)/.test(native.xcodeProject) || native.infoPlist.includes('UIRequiresFullScreen')) {
     problems.push('ios: the app targets iPad too, where it is a stretched phone app: run npm run native');
   }
+  if (!/<key>com\.apple\.developer\.applesignin<\/key>\s*<array>\s*<string>Default<\/string>/.test(native.entitlements)) {
+    problems.push('ios: the entitlements do not give the app Sign in with Apple, which an app with Google and Facebook sign-in must offer');
+  }
   if (!/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(native.infoPlist)) {
     problems.push('ios: Info.plist does not say the app uses no encryption of its own, so every upload asks');
   }

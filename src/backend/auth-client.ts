@@ -4,6 +4,7 @@ import {
   AuthCredential,
   FacebookAuthProvider,
   GoogleAuthProvider,
+  OAuthProvider,
   User,
   createUserWithEmailAndPassword,
   onAuthStateChanged,
@@ -58,6 +59,11 @@ export class AuthClient implements AuthReports {
 
   facebookCredential(accessToken: string): ProviderCredential {
     return FacebookAuthProvider.credential(accessToken);
+  }
+
+  /** Sign in with Apple: its identity token, and the nonce whose SHA-256 the sign-in was asked with. */
+  appleCredential(idToken: string, rawNonce: string): ProviderCredential {
+    return new OAuthProvider('apple.com').credential({ idToken, rawNonce });
   }
 
   async signInWithCredential(credential: ProviderCredential): Promise<SignedInUser> {

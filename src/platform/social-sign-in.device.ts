@@ -1,6 +1,6 @@
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { settings } from '../environments/settings';
-import type { FacebookLogin, GoogleSignIn } from './social-sign-in';
+import type { AppleSignIn, FacebookLogin, GoogleSignIn } from './social-sign-in';
 
 let initialised: Promise<SocialLoginPlugin> | undefined;
 
@@ -13,6 +13,8 @@ function ready(): Promise<SocialLoginPlugin> {
     await SocialLogin.initialize({
       google: { webClientId: settings.googleWebClientId, iOSClientId: settings.googleIosClientId, mode: 'online' },
       facebook: { appId: settings.facebookAppId, clientToken: settings.facebookClientToken },
+      // On iOS Apple's sign-in needs no client id, and no redirect.
+      apple: { redirectUrl: '' },
     });
     return SocialLogin;
   });
@@ -47,5 +49,16 @@ export class DeviceFacebookLogin implements FacebookLogin {
       throw new Error('Facebook Login gave no access token');
     }
     return { authResponse: { accessToken: token } };
+  }
+}
+
+/** Sign in with Apple through the phone's plugin, asking for the name and the (possibly hidden) email only. */
+export class DeviceAppleSignIn implements AppleSignIn {
+  async login(hashedNonce: string): Promise<{ idToken: string }> {
+    const { result } = await (await ready()).login({ provider: 'apple', options: { scopes: ['name', 'email'], nonce: hashedNonce } });
+    if (!result.idToken) {
+      throw new Error('Sign in with Apple gave no identity token');
+    }
+    return { idToken: result.idToken };
   }
 }

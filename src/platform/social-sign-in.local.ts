@@ -1,6 +1,6 @@
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { lazyController } from './lazy-controller';
-import type { FacebookLogin, GoogleSignIn } from './social-sign-in';
+import type { AppleSignIn, FacebookLogin, GoogleSignIn } from './social-sign-in';
 
 /** The test accounts the local sheets offer; the Auth emulator takes their claims as the provider's token. */
 const TEST_ACCOUNTS = [
@@ -29,8 +29,8 @@ function actionSheets(): () => Promise<ActionSheetController> {
   return lazyController(() => import('@ionic/angular/action-sheet-controller').then((module) => module.ActionSheetController));
 }
 
-function emulatorToken(provider: string, account: string): string {
-  return JSON.stringify({ sub: `${provider}-tester-${account}`, email: `${provider}.tester${account}@example.com`, email_verified: true });
+function emulatorToken(provider: string, account: string, claims: Readonly<Record<string, string>> = {}): string {
+  return JSON.stringify({ sub: `${provider}-tester-${account}`, email: `${provider}.tester${account}@example.com`, email_verified: true, ...claims });
 }
 
 /** Stands in for Google Sign-In in a browser against the Auth emulator. */
@@ -50,5 +50,14 @@ export class LocalFacebookLogin implements FacebookLogin {
 
   async login(): Promise<{ authResponse: { accessToken: string } }> {
     return { authResponse: { accessToken: emulatorToken('facebook', await chooseTestAccount(this.sheets, 'Facebook')) } };
+  }
+}
+
+/** Stands in for Sign in with Apple in a browser against the Auth emulator; its token carries the nonce as Apple's does. */
+export class LocalAppleSignIn implements AppleSignIn {
+  private readonly sheets = actionSheets();
+
+  async login(hashedNonce: string): Promise<{ idToken: string }> {
+    return { idToken: emulatorToken('apple', await chooseTestAccount(this.sheets, 'Apple'), { nonce: hashedNonce }) };
   }
 }

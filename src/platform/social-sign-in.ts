@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { settings } from '../environments/settings';
-import { DeviceFacebookLogin, DeviceGoogleSignIn } from './social-sign-in.device';
-import { LocalFacebookLogin, LocalGoogleSignIn } from './social-sign-in.local';
+import { DeviceAppleSignIn, DeviceFacebookLogin, DeviceGoogleSignIn } from './social-sign-in.device';
+import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './social-sign-in.local';
 
 // Against the local emulators, sign-in sheets of our own stand in for the phone's. Chosen here, not
 // among the app's providers, so that neither comes with the start: only the screens that sign in
@@ -23,4 +23,13 @@ export abstract class GoogleSignIn {
 @Injectable({ providedIn: 'root', useFactory: () => (settings.emulators ? new LocalFacebookLogin() : new DeviceFacebookLogin()) })
 export abstract class FacebookLogin {
   abstract login(permissions: readonly string[]): Promise<{ authResponse: { accessToken: string } }>;
+}
+
+/**
+ * Sign in with Apple on iOS: Apple's identity token for the sign-in asked with `hashedNonce` (the
+ * SHA-256 of a nonce the backend then checks it against), or a rejection.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => (settings.emulators ? new LocalAppleSignIn() : new DeviceAppleSignIn()) })
+export abstract class AppleSignIn {
+  abstract login(hashedNonce: string): Promise<{ idToken: string }>;
 }

@@ -1,23 +1,25 @@
+import { Capacitor } from '@capacitor/core';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { logoFacebook, logoGoogle } from 'ionicons/icons';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { CurrentUser } from '../../backend/current-user';
 import { settings } from '../../environments/settings';
 import { Alerts } from '../../platform/alerts';
 import { debugLogFailure } from '../../platform/debug-log';
 import { AppStart } from '../../platform/app-start';
 import { Navigator } from '../../platform/navigator';
-import { FacebookLogin, GoogleSignIn } from '../../platform/social-sign-in';
+import { AppleSignIn, FacebookLogin, GoogleSignIn } from '../../platform/social-sign-in';
+import { signInNonce } from '../../platform/sign-in-nonce';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { Toasts } from '../../platform/toasts';
 import { HomePage } from '../home/home.page';
 import { Screens } from '../screens';
 import { AccountFieldsComponent } from '../shared/account-fields.component';
 
-/** Signs in with email and password, Google or Facebook; or goes on without an account. */
+/** Signs in with email and password, Google, Facebook or (on iOS) Apple; or goes on without an account. */
 @Component({
   selector: 'page-login',
   imports: [IonContent, IonButton, IonIcon, TitleBarComponent, AccountFieldsComponent],
@@ -37,9 +39,12 @@ export class LoginPage {
   private readonly alerts = inject(Alerts);
   private readonly google = inject(GoogleSignIn);
   private readonly facebook = inject(FacebookLogin);
+  private readonly apple = inject(AppleSignIn);
+  /** Sign in with Apple is offered on iOS, beside the other providers, as Apple asks of an app that offers them. */
+  protected readonly appleOffered = Capacitor.getPlatform() === 'ios';
 
   constructor() {
-    addIcons({ logoFacebook, logoGoogle });
+    addIcons({ logoApple, logoFacebook, logoGoogle });
   }
 
   Login(): void {
@@ -85,6 +90,19 @@ export class LoginPage {
       .then(
         () => this.navigator.setRoot(HomePage),
         (failure: unknown) => debugLogFailure('Google sign-in did not complete', failure),
+      );
+  }
+
+  appleLogin(): void {
+    signInNonce()
+      .then(async (nonce) => {
+        const { idToken } = await this.apple.login(nonce.hashed);
+        const auth = await this.user.accountClient();
+        return auth.signInWithCredential(auth.appleCredential(idToken, nonce.raw));
+      })
+      .then(
+        () => this.navigator.setRoot(HomePage),
+        (failure: unknown) => debugLogFailure('Sign in with Apple did not complete', failure),
       );
   }
 

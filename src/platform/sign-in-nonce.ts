@@ -1,0 +1,9 @@
+/**
+ * A nonce for one Sign in with Apple: the raw one goes to Firebase, its SHA-256 (hex) to Apple, so
+ * that a stolen identity token cannot be replayed in another sign-in.
+ */
+export async function signInNonce(): Promise<{ raw: string; hashed: string }> {
+  const raw = Array.from(crypto.getRandomValues(new Uint8Array(32)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(raw));
+  return { raw, hashed: Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('') };
+}

@@ -168,6 +168,16 @@ describe('the release check', () => {
       'ios: the app targets iPad too',
     ],
     [
+      'a privacy policy answered with the app',
+      { firebaseJson: { ...ready.firebaseJson, hosting: { ...hosting, rewrites: hosting.rewrites!.filter((rule) => rule.destination !== '/privacy.html') } } },
+      'hosting: /privacy is not answered with privacy.html',
+    ],
+    [
+      "a deletion page without the operators' address",
+      { built: { ...ready.built!, plainPages: { ...ready.built!.plainPages, 'delete-account.html': '<p>اكتب الينا</p>' } } },
+      "web: the production build's delete-account.html does not give the operators' address",
+    ],
+    [
       'no Sign in with Apple',
       withNative('entitlements', (text) => text.replace(/\s*<key>com\.apple\.developer\.applesignin<\/key>\s*<array>[^]*?<\/array>/, '')),
       'ios: the entitlements do not give the app Sign in with Apple',

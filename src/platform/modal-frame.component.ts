@@ -15,7 +15,7 @@ import { ModalCloseComponent } from './modal-close.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-toolbar color="dark-red">
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
       <ion-buttons slot="end"><app-modal-close (closed)="closed.emit()"></app-modal-close></ion-buttons>
     </ion-toolbar>
   `,

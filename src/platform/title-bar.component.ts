@@ -22,7 +22,8 @@ import { Navigator } from './navigator';
   template: `
     <ion-toolbar color="dark-red">
       <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-      <ion-title>{{ title() }}</ion-title>
+      <!-- The screen's heading, by which a screen reader moves from screen to screen. -->
+      <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
       @if (navigator?.inModal) {
         <ion-buttons slot="end"><app-modal-close (closed)="close()"></app-modal-close></ion-buttons>
       }

@@ -10,6 +10,7 @@ import { field, newPhone, signedInPhone, visibleTitle } from './phones';
 import { keepToasts } from './toasts';
 
 const OFFLINE_LIST = 'لا يوجد اتصال بالانترنت - اخر تحديث';
+const WAITING_LIST = 'ستظهر القائمة عند عودة الاتصال';
 
 test('the app can be installed: its manifest names it, right to left, with its icons, and a service worker runs it', async ({ browser }) => {
   const { page } = await newPhone(browser);
@@ -84,6 +85,37 @@ test('after one visit the app opens with no network, its lists showing what they
   await push(ref(other.database, BOARD_PATHS.donors), donor(`متبرع جديد ${tag}`));
   await context.setOffline(false);
   await expect(page.getByText(`متبرع جديد ${tag}`)).toBeVisible({ timeout: 20_000 });
+  await other.close();
+});
+
+test('a list the phone never saw, opened with no network, says it will fill when the network is back, and then does', async ({ browser }) => {
+  const other = await sdkClient();
+  const name = `متبرع ${randomUUID().slice(0, 6)}`;
+  const { page, context } = await newPhone(browser);
+  await page.goto('/');
+  await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as { assetGroups: { urls: string[] }[] };
+          const kept = await Promise.all(manifest.assetGroups.flatMap((group) => group.urls).map((url) => caches.match(url)));
+          return kept.every((answer) => answer !== undefined);
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.goto('/donors');
+  await expect(visibleTitle(page, 'المتبرعيين')).toBeVisible();
+  await expect(page.getByText(WAITING_LIST)).toBeVisible();
+  await expect(page.locator('ion-toast')).toContainText('لا يوجد اتصال بالانترنت');
+  await push(ref(other.database, BOARD_PATHS.donors), sampleDonor(other.uid, { name }));
+  await context.setOffline(false);
+  await expect(page.locator('app-board-card', { hasText: name })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(WAITING_LIST)).toHaveCount(0);
   await other.close();
 });
 

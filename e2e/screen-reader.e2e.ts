@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { newPhone, visibleTitle } from './phones';
+import { newPhone, signedInPhone, visibleTitle } from './phones';
 
 test.describe('what a screen reader hears', () => {
   test('each home slide\'s button, visibly "دخول", is named for where it leads', async ({ browser }) => {
@@ -37,23 +37,18 @@ test.describe('what a screen reader hears', () => {
   }
 
   test("in the Android look, an alert's wrapped message lines align to the right, as Arabic does", async ({ browser }) => {
-    const { page } = await newPhone(browser);
-    await page.goto('/?ionic:mode=md');
-    await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
-    await page.evaluate(async () => {
-      const alert = document.createElement('ion-alert');
-      alert.header = 'تنبيه';
-      alert.message = '\u2068سيتم حذف البيانات التي ادخلتها هل انت متأكد من انك تريد حذفها الان من جميع القوائم وعلى جميع الهواتف\u2069';
-      alert.buttons = ['حسنا'];
-      document.body.append(alert);
-      await alert.present();
-    });
+    const { page } = await signedInPhone(browser);
+    await page.goto('/settings?ionic:mode=md');
+    // The account deletion's alert, whose message runs over several lines.
+    await page.locator('ion-item:visible', { hasText: 'حذف الحساب' }).click();
+    await expect(page.locator('ion-alert .alert-message')).toBeVisible();
     const edges = await page.locator('ion-alert .alert-message').evaluate((message) => {
       const range = document.createRange();
       range.selectNodeContents(message);
       const lines = [...range.getClientRects()];
-      const contentRight = message.getBoundingClientRect().right - parseFloat(getComputedStyle(message).paddingRight);
-      return { lines: lines.length, rightGaps: lines.map((line) => Math.round(contentRight - line.right)) };
+      // Against the lines' own furthest edge: the alert may still be scaling in as it is measured.
+      const furthest = Math.max(...lines.map((line) => line.right));
+      return { lines: lines.length, rightGaps: lines.map((line) => Math.round(furthest - line.right)) };
     });
     expect(edges.lines).toBeGreaterThan(1);
     for (const gap of edges.rightGaps) {

@@ -16,7 +16,7 @@ import { drawnInTaskOfItsOwn, inTaskOfItsOwn, markFirstScreenShown, whenIdle } f
 import { Toasts } from '../platform/toasts';
 import { BoardSnapshot, BoardSnapshots } from './board-snapshot';
 import { entryReports } from './entry-reports';
-import { offlineListMessage } from './offline-notices';
+import { OFFLINE_MESSAGE, offlineListMessage } from './offline-notices';
 
 /** How long the saved snapshot may lag behind the list, waiting for an idle moment. */
 const SNAPSHOT_WAIT_MS = 1000;
@@ -34,6 +34,8 @@ export interface BoardList<F extends string> {
   readonly shown: Signal<readonly ListedItem<F>[]>;
   /** Whether the first entries have arrived. */
   readonly delivered: Signal<boolean>;
+  /** Whether the list has nothing to show, neither saved nor live, while the network is gone. */
+  readonly waitingForNetwork: Signal<boolean>;
   /** Whether every entry to the end of the board is loaded. */
   readonly complete: Signal<boolean>;
   loadMore(event: InfiniteScrollCustomEvent): void;
@@ -63,6 +65,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const reports = entryReports(path, userid);
   const items = signal<readonly ListedItem<F>[]>([]);
   const delivered = signal(false);
+  const waitingForNetwork = signal(false);
   const complete = signal(false);
   const itemsOf = unchangedItemsKept<F>(fields);
   const saveSnapshot = snapshotSaver(snapshots, path, destroyRef);
@@ -74,6 +77,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     saveSnapshot(entries);
     items.set(itemsOf(entries));
     delivered.set(true);
+    waitingForNetwork.set(false);
     complete.set(list?.complete ?? false);
     if (!list?.loading) {
       void scrolling?.target.complete();
@@ -121,11 +125,26 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   };
   // The list opens in the task after the screen's: on a slow phone, doing both in the tap's task
   // would hold the phone up for as long as both take. A screen drawn off the page opens none.
+  // With nothing saved and no answer, the reader is told why the list is empty, not left a spinner.
+  const noticeIfNothingToShow = (): void => {
+    if (delivered() || destroyed) {
+      return;
+    }
+    if (!database.offline()) {
+      offlineCheck = setTimeout(noticeIfNothingToShow, OFFLINE_AFTER_MS);
+      return;
+    }
+    waitingForNetwork.set(true);
+    void toasts.show(OFFLINE_MESSAGE);
+  };
   const cancelOpening = inject(DRAWN_OFF_SCREEN)
     ? () => undefined
     : inTaskOfItsOwn(() => {
         list = openList();
-        void snapshots.read(path).then(showSnapshot);
+        void snapshots.read(path).then((snapshot) => {
+          showSnapshot(snapshot);
+          offlineCheck ??= setTimeout(noticeIfNothingToShow, OFFLINE_AFTER_MS);
+        });
       });
 
   const deleteConfirm = (key: string) => {
@@ -137,6 +156,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     items,
     shown: computed(() => items().filter((item) => isShown(item.hide))),
     delivered,
+    waitingForNetwork,
     complete,
     loadMore(event) {
       scrolling = event;

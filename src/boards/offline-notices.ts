@@ -3,11 +3,13 @@ import { DatabaseClient } from '../backend/database-client';
 import { formatStampTime } from '../records/record-stamp';
 import { Toasts } from '../platform/toasts';
 
-const OFFLINE_SEND_MESSAGE = 'لا يوجد اتصال بالانترنت - سيتم الارسال عند عودة الاتصال';
+/** What the app says when the network is gone; the notices below add what it means for the screen. */
+export const OFFLINE_MESSAGE = 'لا يوجد اتصال بالانترنت';
+const OFFLINE_SEND_MESSAGE = `${OFFLINE_MESSAGE} - سيتم الارسال عند عودة الاتصال`;
 
 /** The toast of a list opened from what it last showed; the time is isolated, as it reads left to right. */
 export function offlineListMessage(savedAt: number): string {
-  return `لا يوجد اتصال بالانترنت - اخر تحديث \u2066${formatStampTime(new Date(savedAt))}\u2069`;
+  return `${OFFLINE_MESSAGE} - اخر تحديث \u2066${formatStampTime(new Date(savedAt))}\u2069`;
 }
 
 /**

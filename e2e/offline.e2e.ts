@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { push, ref } from 'firebase/database';
 import { BOARD_PATHS, buildDonorRecord, buildRequiredRecord } from '../src/records/board-records';
@@ -53,20 +53,7 @@ test('after one visit the app opens with no network, its lists showing what they
   await expect(page.getByText(`مريض ${tag}`)).toBeVisible();
   await page.goto('/donors');
   await expect(page.getByText(`متبرع ${tag}`)).toBeVisible();
-  // Active is not enough: the service worker fetches the files after it starts, so the test waits
-  // until every file of its manifest is kept.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as { assetGroups: { urls: string[] }[] };
-          const kept = await Promise.all(manifest.assetGroups.flatMap((group) => group.urls).map((url) => caches.match(url)));
-          return kept.every((answer) => answer !== undefined);
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await untilTheAppIsKept(page);
 
   await context.setOffline(true);
   await page.goto('/');
@@ -94,18 +81,7 @@ test('a list the phone never saw, opened with no network, says it will fill when
   const { page, context } = await newPhone(browser);
   await page.goto('/');
   await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          await navigator.serviceWorker.ready;
-          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as { assetGroups: { urls: string[] }[] };
-          const kept = await Promise.all(manifest.assetGroups.flatMap((group) => group.urls).map((url) => caches.match(url)));
-          return kept.every((answer) => answer !== undefined);
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await untilTheAppIsKept(page);
 
   await context.setOffline(true);
   await page.goto('/donors');
@@ -229,3 +205,22 @@ test('a board opened from home shows its newest entries at once, from what home 
   }
   await other.close();
 });
+
+/**
+ * Waits until the service worker keeps every file of its manifest. Active is not enough: it fetches
+ * the files after it starts.
+ */
+async function untilTheAppIsKept(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as { assetGroups: { urls: string[] }[] };
+          const kept = await Promise.all(manifest.assetGroups.flatMap((group) => group.urls).map((url) => caches.match(url)));
+          return kept.every((answer) => answer !== undefined);
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}

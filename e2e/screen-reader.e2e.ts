@@ -45,7 +45,7 @@ test.describe('what a screen reader hears', () => {
     const edges = await page.locator('ion-alert .alert-message').evaluate((message) => {
       const range = document.createRange();
       range.selectNodeContents(message);
-      const lines = [...range.getClientRects()];
+      const lines = Array.from(range.getClientRects());
       // Against the lines' own furthest edge: the alert may still be scaling in as it is measured.
       const furthest = Math.max(...lines.map((line) => line.right));
       return { lines: lines.length, rightGaps: lines.map((line) => Math.round(furthest - line.right)) };

@@ -86,6 +86,8 @@ async function measureVisit(browser: Browser, baseUrl: string, writer: SdkClient
   const required = await openList('تبرع الان', 'page-show-required app-board-card');
   const newEntry = await measureNewEntry(page, writer);
   const domNodesAfter300Cards = await scrollThrough(page, 'page-show-required', 300);
+  // What the list holds on to, not what it has yet to collect.
+  await cdp.send('HeapProfiler.collectGarbage');
   const metrics = (await cdp.send('Performance.getMetrics')).metrics;
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
   await page.locator('page-show-required ion-back-button').click();

@@ -1,6 +1,6 @@
 import type { AppSettings, DeploySettings } from '../../src/environments/app-settings';
 import { databaseSources, isDatabaseSource } from '../../server/app/hosting-rules';
-import { PLAIN_PAGES } from '../../server/app/plain-pages';
+import { PLAIN_PAGES, plainPageFile } from '../../server/app/plain-pages';
 import { HOSTED_PAGES } from '../../src/platform/hosted-pages';
 import type { NativeFileTexts } from '../native/native-files';
 import { SEGMENTS } from '../native/native-inputs';
@@ -119,10 +119,8 @@ function hostingProblems({ firebaseJson, angularJson, app }: ReleaseInputs, know
     problems.push(`hosting: no rewrite to the start page for ${unrouted.join(', ')}`);
   }
   // The stores' listings link to these two; a rewrite to the app would answer them with the app.
-  for (const [address, page] of [
-    [HOSTED_PAGES.privacy, 'privacy.html'],
-    [HOSTED_PAGES.deleteAccount, 'delete-account.html'],
-  ] as const) {
+  for (const address of Object.values(HOSTED_PAGES)) {
+    const page = plainPageFile(address);
     if (hosting.rewrites?.find((rule) => new RegExp(rule.regex ?? '$^').test(address))?.destination !== `/${page}`) {
       problems.push(`hosting: ${address} is not answered with ${page}`);
     }

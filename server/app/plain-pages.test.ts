@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { HOSTED_PAGES } from '../../src/platform/hosted-pages';
 import { headersFor, readHostingRules, rewriteFor } from './hosting-rules';
-import { PLAIN_PAGES, writePlainPages } from './plain-pages';
+import { PLAIN_PAGES, plainPageFile, writePlainPages } from './plain-pages';
 
 const ROOT = join(import.meta.dirname, '../..');
 
@@ -13,6 +13,7 @@ describe('the plain pages', () => {
     const rules = readHostingRules(join(ROOT, 'firebase.json'));
     const navigation = (JSON.parse(readFileSync(join(ROOT, 'ngsw-config.json'), 'utf8')) as { navigationUrls: string[] }).navigationUrls;
     expect(Object.values(HOSTED_PAGES).map((path) => rewriteFor(rules, path))).toEqual(PLAIN_PAGES.map((page) => `/${page}`));
+    expect(Object.values(HOSTED_PAGES).map(plainPageFile)).toEqual([...PLAIN_PAGES]);
     for (const path of Object.values(HOSTED_PAGES)) {
       expect(navigation).toContain(`!${path}`);
       expect(headersFor(rules, path)['Content-Security-Policy']).toContain("default-src 'self'");

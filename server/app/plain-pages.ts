@@ -3,8 +3,13 @@ import { join } from 'node:path';
 
 const SOURCE = join(import.meta.dirname, '../../src/plain-pages');
 
-/** The plain pages the hosting serves beside the app, by file: `/privacy` and `/delete-account` are rewritten to them. */
+/** The plain pages the hosting serves beside the app, by file: each address of `HOSTED_PAGES` is rewritten to its own. */
 export const PLAIN_PAGES = ['privacy.html', 'delete-account.html'] as const;
+
+/** The file the hosting answers a hosted page's address with. */
+export function plainPageFile(address: string): string {
+  return `${address.slice(1)}.html`;
+}
 
 /**
  * Writes the plain pages into a built folder, with the operators' address in them. They are plain

@@ -33,6 +33,11 @@ const region = defineString('FUNCTIONS_REGION', { default: 'europe-west1' });
  */
 export const RETRY_WINDOW_MS = 3600_000;
 
+/** Whether a failure of the delivery of an event of `eventTime` is delivered again. */
+function stillRetried(eventTime: string): boolean {
+  return Date.now() - Date.parse(eventTime) < RETRY_WINDOW_MS;
+}
+
 setGlobalOptions({ region });
 
 initializeApp();
@@ -49,7 +54,7 @@ function dependencies(eventTime: string): NewRecordDependencies {
     perHour: perHour.value(),
     totalPerHour: totalPerHour.value(),
     send: (request) => sendRequest(request),
-    willRetry: Date.now() - Date.parse(eventTime) < RETRY_WINDOW_MS,
+    willRetry: stillRetried(eventTime),
     log,
     now: () => Date.now(),
   };
@@ -68,7 +73,7 @@ function onChangedRecord(board: Board) {
     try {
       await handleChangedRecord(board, event.params['key'] as string, event.data.after.val(), { records: databaseRecords(getDatabase()), log });
     } catch (failure) {
-      if (Date.now() - Date.parse(event.time) < RETRY_WINDOW_MS) {
+      if (stillRetried(event.time)) {
         throw failure;
       }
       log(`${board}/${event.params['key']}: its change could not be handled, and is given up: ${String(failure)}`);

@@ -3,7 +3,10 @@
  * that a stolen identity token cannot be replayed in another sign-in.
  */
 export async function signInNonce(): Promise<{ raw: string; hashed: string }> {
-  const raw = Array.from(crypto.getRandomValues(new Uint8Array(32)), (byte) => byte.toString(16).padStart(2, '0')).join('');
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(raw));
-  return { raw, hashed: Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('') };
+  const raw = hex(crypto.getRandomValues(new Uint8Array(32)));
+  return { raw, hashed: hex(new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(raw)))) };
+}
+
+function hex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -8,6 +8,8 @@ import { NotificationListener, listenForNotifications } from '../server/testing/
 import { withdrawnOrderStamp } from '../server/broadcast/withdrawal';
 import { FIELD_CAPS } from '../src/records/field-caps';
 import { storedRecordNamed, storedRecords } from './database';
+import { OUTBOX_STORAGE_KEY } from '../src/platform/browser-keys';
+import { accessibilityFaults } from './accessibility-tree';
 import { choose, field, newPhone, signedInPhone, twoSignedInPhones, visibleTitle } from './phones';
 import { controlsSmallerThan, drawnOrder, drawnRightToLeft, inputTextSide } from './reading';
 
@@ -229,7 +231,7 @@ test.describe('a refused write', () => {
       socket.onMessage((message) => {
         const request =
           typeof message === 'string' && message.startsWith('{') ? (JSON.parse(message) as { t?: string; d?: { r?: number; a?: string } }) : undefined;
-        if (request?.t === 'd' && request.d?.a === 'p') {
+        if (request?.t === 'd' && (request.d?.a === 'p' || request.d?.a === 'm')) {
           socket.send(JSON.stringify({ t: 'd', d: { r: request.d.r, b: { s: 'permission_denied', d: 'Permission denied' } } }));
           return;
         }
@@ -249,6 +251,8 @@ test.describe('a refused write', () => {
     await expect(field(a.page, 'رقم الهاتف')).toHaveValue('0770');
     await expect(a.page.locator('ion-alert, ion-toast')).toHaveCount(0);
     expect(Object.values(await storedRecords('/required')).filter((record) => record['name'] === name)).toEqual([]);
+    // Nothing of it is kept to be sent again: the database's answer is final.
+    expect(await a.page.evaluate((key) => localStorage.getItem(key) ?? '[]', OUTBOX_STORAGE_KEY)).toBe('[]');
   });
 });
 
@@ -314,6 +318,38 @@ test.describe('every control is big enough for a finger', () => {
   }
 });
 
+test.describe('what a screen reader finds', () => {
+  for (const [address, title] of [
+    ['/', 'الصفحة الرئيسية'],
+    ['/?standard', 'الصفحة الرئيسية'],
+    ['/show-required', 'تبرع الان'],
+    ['/donors', 'المتبرعيين'],
+    ['/blood-banks', 'مراكز التبرع'],
+  ] as const) {
+    test(`on ${address}: named frames and controls, none alike, no text as a button, a heading`, async ({ browser }) => {
+      const tag = randomUUID().slice(0, 6);
+      const admin = await adminDatabase();
+      // A card that fits and one cut short on each list.
+      await admin.database.ref().update({
+        [`required/${tag}-a`]: sampleRequest(`${tag}-a`, { name: `قصير ${tag}` }),
+        [`required/${tag}-b`]: sampleRequest(`${tag}-b`, { name: `طويل ${tag}`, notes: 'سطر '.repeat(400) }),
+        [`Donors/${tag}-a`]: sampleDonor(`${tag}-a`, { name: `قصير ${tag}` }),
+        [`Donors/${tag}-b`]: sampleDonor(`${tag}-b`, { name: `طويل ${tag}`, note: 'سطر '.repeat(400) }),
+      });
+      await admin.close();
+      const { page } = await signedInPhone(browser, { standardLayout: address.endsWith('?standard') });
+      await page.goto(address.replace('?standard', ''));
+      await expect(visibleTitle(page, title)).toBeVisible();
+      if (address.startsWith('/show') || address.startsWith('/donors')) {
+        await expect(card(page, `طويل ${tag}`).getByRole('button', { name: 'عرض المزيد' })).toBeVisible();
+      } else if (address.startsWith('/?') || address === '/') {
+        await expect(page.locator('ion-button:visible').first()).toBeVisible();
+      }
+      expect(await accessibilityFaults(page)).toEqual([]);
+    });
+  }
+});
+
 test.describe('entries that would fill screens', () => {
   test('are drawn no taller than a screen and a half, and open whole at a tap', async ({ browser }) => {
     const tag = randomUUID().slice(0, 6);
@@ -347,10 +383,52 @@ test.describe('entries that would fill screens', () => {
         await expect(entry).toBeVisible();
         expect((await entry.boundingBox())!.height, name.slice(0, 12)).toBeLessThanOrEqual(1.5 * screen);
         await entry.locator('.lines').click();
-        // Opened, no text of the card is cut off any more, once the tap's redraw is done.
-        await expect.poll(() => clampedTexts(entry)).toEqual([]);
+        // Opened (or fitting from the start), no text of the card is cut off, once the tap's redraw is done.
+        await expect.poll(() => clampedTexts(entry), { message: name.slice(0, 12) }).toEqual([]);
       }
     }
+  });
+
+  test('offer one control to open a card cut short, none on a card that fits, and read whole to a screen reader either way', async ({ browser }) => {
+    const tag = randomUUID().slice(0, 6);
+    const now = Date.now();
+    const admin = await adminDatabase();
+    await admin.database.ref('required').update({
+      [`${tag}-short`]: { ...sampleRequest(`${tag}-short`, { name: `قصير ${tag}`, notes: `ملاحظة قصيرة ${tag}` }), decs: -now },
+      [`${tag}-long`]: {
+        ...sampleRequest(`${tag}-long`, { name: `طويل ${tag} ${'اسم '.repeat(40)}`, notes: `${'سطر بعد سطر '.repeat(300)}نهاية ${tag}` }),
+        decs: -now - 1,
+      },
+    });
+    await admin.close();
+    const { page } = await newPhone(browser);
+    await page.goto('/show-required');
+    const short = card(page, `قصير ${tag}`);
+    const long = card(page, `طويل ${tag}`);
+    await expect(long).toBeVisible();
+
+    // A card is named by its entry, and its only buttons do something.
+    await expect(page.getByRole('article', { name: `قصير ${tag}` })).toBeVisible();
+    expect(await short.getByRole('button').allTextContents()).toEqual([expect.stringContaining('اتصل')]);
+    await expect(short.locator('[aria-expanded]')).toHaveCount(0);
+    expect(await short.ariaSnapshot()).toContain(`ملاحظة قصيرة ${tag}`);
+    await short.locator('.lines').click();
+    await expect(short.locator('.card')).not.toHaveClass(/\bopen\b/);
+
+    const more = long.getByRole('button', { name: 'عرض المزيد' });
+    await expect(more).toHaveAttribute('aria-expanded', 'false');
+    // The clamp is drawn only: the notes' last words are read while the card is cut short.
+    expect(await long.ariaSnapshot()).toContain(`نهاية ${tag}`);
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await expect(long.getByRole('button', { name: 'عرض أقل' })).toHaveAttribute('aria-expanded', 'true');
+    await expect.poll(() => clampedTexts(long)).toEqual([]);
+
+    // A tap on the cut-short name opens the card too.
+    await page.reload();
+    await expect(long).toBeVisible();
+    await long.locator('h2').click();
+    await expect.poll(() => clampedTexts(long)).toEqual([]);
   });
 
   test('stay open when the reader scrolls away and comes back', async ({ browser }) => {
@@ -390,11 +468,14 @@ test.describe('entries that would fill screens', () => {
   });
 });
 
-/** The texts of a card still cut off: its name and its lines, by tag. */
+/** The texts of a card drawn shorter than they are: its name and its lines, by tag. */
 function clampedTexts(entry: Locator): Promise<string[]> {
   return entry.evaluate((card) =>
     Array.from(card.querySelectorAll<HTMLElement>('h2, .lines p, .lines blockquote'))
-      .filter((text) => getComputedStyle(text).overflow === 'hidden' || getComputedStyle(text).webkitLineClamp !== 'none')
+      // By half a line or more: the font reaches a few pixels beyond the headings' short lines.
+      .filter(
+        (text) => getComputedStyle(text).overflow !== 'visible' && text.scrollHeight - text.clientHeight >= parseFloat(getComputedStyle(text).lineHeight) / 2,
+      )
       .map((text) => text.tagName),
   );
 }

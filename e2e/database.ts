@@ -21,9 +21,14 @@ export async function storedRecords(path: string): Promise<Record<string, Record
   }
 }
 
+/** The stored records of `path` whose name is `name`, with their keys. */
+export async function storedRecordsNamed(path: string, name: string): Promise<[string, Record<string, unknown>][]> {
+  return Object.entries(await storedRecords(path)).filter(([, record]) => record['name'] === name);
+}
+
 /** The one stored record of `path` whose name is `name` (names in tests are unique), with its key. */
 export async function storedRecordNamed(path: string, name: string): Promise<{ key: string; record: Record<string, unknown> }> {
-  const matches = Object.entries(await storedRecords(path)).filter(([, record]) => record['name'] === name);
+  const matches = await storedRecordsNamed(path, name);
   if (matches.length !== 1) {
     throw new Error(`${matches.length} records named ${name} under ${path}`);
   }

@@ -5,7 +5,8 @@ import { BOARD_PATHS, buildDonorRecord, buildRequiredRecord } from '../src/recor
 import { takeRecordStamp } from '../src/records/record-stamp';
 import { sampleDonor, sampleRequest } from '../server/testing/sample-records';
 import { sdkClient } from '../server/testing/sdk-clients';
-import { storedRecordNamed } from './database';
+import { storedRecordNamed, storedRecordsNamed } from './database';
+import { OUTBOX_STORAGE_KEY } from '../src/platform/browser-keys';
 import { field, newPhone, signedInPhone, visibleTitle } from './phones';
 import { keepToasts } from './toasts';
 
@@ -110,6 +111,101 @@ test('a form sent with no network says it will go out when the network is back, 
   await context.setOffline(false);
   await expect(visibleTitle(page, 'المتبرعيين')).toBeVisible({ timeout: 20_000 });
   expect((await storedRecordNamed('/Donors', name)).record['name']).toBe(name);
+});
+
+test.describe('what is sent with no network', () => {
+  const WAITING = 'بانتظار الاتصال';
+
+  test('is kept through a reload, shown in its list as waiting, and stored once when the network is back', async ({ browser }) => {
+    const { page, context } = await signedInPhone(browser);
+    const name = `مريض ${randomUUID().slice(0, 6)}`;
+    const other = await sdkClient();
+    await push(ref(other.database, BOARD_PATHS.required), sampleRequest(other.uid, { name: `مريض قبله ${randomUUID().slice(0, 6)}` }));
+    await other.close();
+    await page.goto('/show-required');
+    await expect(page.locator('app-board-card:visible').first()).toBeVisible();
+    await untilTheAppIsKept(page);
+    await page.goto('/required');
+    await field(page, 'اسم المريض').fill(name);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'اطلب الان' }).click();
+    await expect(page.locator('ion-toast')).toContainText('سيتم الارسال عند عودة الاتصال');
+    await page.goto('/show-required');
+    const card = page.locator('app-board-card:visible', { hasText: name });
+    await expect(card).toContainText(WAITING);
+    // The author's own: it can be withdrawn like any other.
+    await expect(card.getByRole('button', { name: 'حذف المنشور' })).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(card.getByText(WAITING)).toHaveCount(0, { timeout: 20_000 });
+    await expect(card).toBeVisible();
+    expect(await storedRecordsNamed(BOARD_PATHS.required, name)).toHaveLength(1);
+  });
+
+  test('goes out from the next opening of the app, once, if the page was closed before the database took it', async ({ browser }) => {
+    const { page, context } = await signedInPhone(browser);
+    const name = `متبرع ${randomUUID().slice(0, 6)}`;
+    await page.goto('/donors-register');
+    await field(page, 'اسم المتبرع').fill(name);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'تسجيل' }).click();
+    await expect(page.locator('ion-toast')).toContainText('سيتم الارسال عند عودة الاتصال');
+    await page.close();
+
+    await context.setOffline(false);
+    // Two openings at once both send what is kept: it is stored under its one key.
+    const [first, second] = await Promise.all([context.newPage(), context.newPage()]);
+    await Promise.all([first.goto('/'), second.goto('/')]);
+    await expect.poll(async () => (await storedRecordsNamed(BOARD_PATHS.donors, name)).length, { timeout: 20_000 }).toBe(1);
+    await expect.poll(() => first.evaluate((key) => localStorage.getItem(key), OUTBOX_STORAGE_KEY), { timeout: 20_000 }).toBe('[]');
+    await first.goto('/donors');
+    await expect(first.locator('app-board-card:visible', { hasText: name })).toBeVisible();
+    expect(await storedRecordsNamed(BOARD_PATHS.donors, name)).toHaveLength(1);
+  });
+});
+
+test('a list and a form say so when the database cannot be reached though the browser reports a network, and the list takes it back', async ({ browser }) => {
+  const other = await sdkClient();
+  await push(ref(other.database, BOARD_PATHS.donors), sampleDonor(other.uid, { name: `متبرع ${randomUUID().slice(0, 6)}` }));
+  await other.close();
+  const { page } = await signedInPhone(browser, { standardLayout: true });
+  // Stands between the page and the database, as a captive portal or a blocked host would.
+  let cut = false;
+  const open = new Set<{ close(): Promise<void> }>();
+  await page.routeWebSocket(/:9000\//, (socket) => {
+    if (cut) {
+      void socket.close();
+      return;
+    }
+    const database = socket.connectToServer();
+    socket.onMessage((message) => database.send(message));
+    database.onMessage((message) => socket.send(message));
+    open.add(socket);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'المتبرعين', exact: true }).click();
+  await expect(page.locator('app-board-card:visible').first()).toBeVisible();
+  const notice = page.locator('page-donors').getByRole('status').getByText('لا يوجد اتصال بالانترنت');
+  await expect(notice).toHaveCount(0);
+
+  const cutLink = async () => {
+    cut = true;
+    await Promise.all([...open].map((socket) => socket.close()));
+    open.clear();
+  };
+  await cutLink();
+  await expect(notice).toBeVisible();
+  cut = false;
+  await expect(notice).toHaveCount(0, { timeout: 20_000 });
+
+  await cutLink();
+  await expect(notice).toBeVisible();
+  await page.locator('page-donors ion-back-button').click();
+  await page.getByRole('button', { name: 'انضم الى المتبرعين الان' }).click();
+  await field(page, 'اسم المتبرع').fill(`متبرع ${randomUUID().slice(0, 6)}`);
+  await page.getByRole('button', { name: 'تسجيل' }).click();
+  await expect(page.locator('ion-toast')).toContainText('لا يوجد اتصال بالانترنت - سيتم الارسال عند عودة الاتصال');
 });
 
 test('a browser that says it is offline while the database answers shows no offline notice', async ({ browser }) => {

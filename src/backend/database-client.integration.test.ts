@@ -5,7 +5,7 @@ import { SdkClient, sdkClient } from '../../server/testing/sdk-clients';
 import { buildRequiredRecord } from '../records/board-records';
 import { takeRecordStamp } from '../records/record-stamp';
 import { ListEntry } from '../records/list-entry';
-import { DatabaseClient, FIREBASE_DATABASE } from './database-client';
+import { DatabaseClient, FIREBASE_DATABASE, FlatRecord } from './database-client';
 
 /** The app's DatabaseClient, over a connection of its own to the running local backend. */
 function databaseClientOf(client: SdkClient): DatabaseClient {
@@ -30,6 +30,13 @@ async function observedRequests(client: DatabaseClient) {
   return { deliveries, stop };
 }
 
+/** Stores a request under a new key, as the app's outbox does; resolves with the key. */
+async function pushed(client: DatabaseClient, record: FlatRecord): Promise<string> {
+  const key = client.newKey('/required');
+  await client.store('/required', key, record);
+  return key;
+}
+
 let writer: SdkClient;
 let reader: SdkClient;
 
@@ -48,9 +55,9 @@ describe('the live ordered list', () => {
     const { deliveries, stop } = await observedRequests(reading);
 
     const fields = { name: 'أول', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' };
-    const first = await writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
+    const first = await pushed(writing, buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
     await new Promise((resolve) => setTimeout(resolve, 5));
-    const second = await writing.push('/required', buildRequiredRecord({ ...fields, name: 'ثان' }, takeRecordStamp(), writer.uid));
+    const second = await pushed(writing, buildRequiredRecord({ ...fields, name: 'ثان' }, takeRecordStamp(), writer.uid));
     // Other tests' records share the board: only the order of these two is this test's to know.
     await expect
       .poll(() =>
@@ -67,14 +74,27 @@ describe('the live ordered list', () => {
 
     stop();
     const seen = deliveries.length;
-    await writing.push('/required', buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
+    await pushed(writing, buildRequiredRecord(fields, takeRecordStamp(), writer.uid));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(deliveries.length).toBe(seen);
+  });
+
+  it('stores a record sent twice to its key once, and refuses it again once it was withdrawn', async () => {
+    const writing = databaseClientOf(writer);
+    const { deliveries, stop } = await observedRequests(databaseClientOf(reader));
+    const fields = { name: `مرتين ${Date.now()}`, bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' };
+    const record = buildRequiredRecord(fields, takeRecordStamp(), writer.uid);
+    const key = await pushed(writing, record);
+    await writing.store('/required', key, record);
+    await expect.poll(() => deliveries.at(-1)?.filter((entry) => (entry.value as { name?: string }).name === record['name']).length).toBe(1);
+    await writing.update('/required', key, { hide: '1' });
+    await expect(writing.store('/required', key, record)).rejects.toThrow(/permission/i);
+    stop();
   });
 
   it('rejects a refused push with the database error', async () => {
     const writing = databaseClientOf(writer);
     const forged = buildRequiredRecord({ name: '', bloodtype: '', age: '', phone: '', location: '', notes: '', state: '' }, takeRecordStamp(), 'someone-else');
-    await expect(writing.push('/required', forged)).rejects.toThrow(/permission/i);
+    await expect(pushed(writing, forged)).rejects.toThrow(/permission/i);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Signal, inject, signal } from '@angular/core';
 import { FirebaseApp } from 'firebase/app';
 import {
   DataSnapshot,
@@ -76,38 +76,55 @@ export class DatabaseClient {
   private readonly database: Database = inject(FIREBASE_DATABASE);
   /** Since when the database has been out of reach; undefined while it is connected. */
   private unreachableSince: number | undefined = Date.now();
+  private readonly cutOffNow = signal(this.offline());
+  /** `offline()`, followed: for the screens that show it while it lasts. */
+  readonly cutOff: Signal<boolean> = this.cutOffNow.asReadonly();
+  private recheck?: ReturnType<typeof setTimeout>;
 
   constructor() {
     onValue(ref(this.database, '.info/connected'), (snapshot) => {
       this.unreachableSince = snapshot.val() === true ? undefined : (this.unreachableSince ?? Date.now());
+      this.followConnection();
     });
+    globalThis.addEventListener?.('online', this.followConnection);
+    globalThis.addEventListener?.('offline', this.followConnection);
   }
 
   /**
    * Whether the phone is cut off: the database is out of reach, for a while or while the phone says
    * it has no network. A connected database decides, whatever the browser says: some report no
-   * network behind a proxy that lets the database through. Writes made meanwhile wait in the client
-   * and go out when it connects again.
+   * network behind a proxy that lets the database through, and some report one behind a portal
+   * that lets nothing through. Writes made meanwhile wait in the client and go out when it connects again.
    */
   offline(now = Date.now()): boolean {
     return this.unreachableSince !== undefined && (globalThis.navigator?.onLine === false || now - this.unreachableSince >= OFFLINE_AFTER_MS);
   }
 
-  /** Appends a record under a new unique key; resolves with the key once the database has stored it. */
-  async push(path: string, record: FlatRecord): Promise<string> {
-    const child = push(ref(this.database, path), record);
-    await child;
-    return child.key as string;
+  /** Brings `cutOff` up to date, and again once an outage that has just begun has lasted long enough to count. */
+  private readonly followConnection = (): void => {
+    clearTimeout(this.recheck);
+    this.cutOffNow.set(this.offline());
+    if (this.unreachableSince !== undefined && !this.cutOffNow()) {
+      this.recheck = setTimeout(this.followConnection, this.unreachableSince + OFFLINE_AFTER_MS - Date.now());
+    }
+  };
+
+  /** A new key for a child of `path`, made on the phone: later keys sort after earlier ones. */
+  newKey(path: string): string {
+    return push(ref(this.database, path)).key as string;
   }
 
   /**
-   * Appends a record under a new unique key and, in the same write (taken or refused whole), `value`
-   * under that key in `alongside`; resolves with the key once the database has stored both.
+   * Writes `record` as the child `key` of `path` and, in the same write (taken or refused whole),
+   * `alongside.value` under the same key in `alongside.path`; resolves once the database has stored
+   * it. Written again to the same key, a record is still stored once.
    */
-  async pushWith(path: string, record: FlatRecord, alongside: string, value: string): Promise<string> {
-    const key = push(ref(this.database, path)).key as string;
-    await update(ref(this.database), { [`${path}/${key}`]: record, [`${alongside}/${key}`]: value });
-    return key;
+  store(path: string, key: string, record: FlatRecord, alongside?: { readonly path: string; readonly value: string }): Promise<void> {
+    const writes: Record<string, FlatRecord | string> = { [`${path}/${key}`]: record };
+    if (alongside) {
+      writes[`${alongside.path}/${key}`] = alongside.value;
+    }
+    return update(ref(this.database), writes);
   }
 
   /** Writes one value at a path of its own; resolves once the database has stored it. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
 import { call, flagOutline, trash } from 'ionicons/icons';
 import { settings } from '../environments/settings';
 import { ItemValue } from '../records/board-items';
@@ -9,12 +9,14 @@ import { OpenedCards } from './opened-cards';
  * its author or the report icon for other signed-in readers, the entry's lines, and the call button across the card. Plain elements drawn like
  * Ionic's card and buttons: a list draws many of these on a slow phone, and each Ionic component
  * would bring a shadow root and a render of its own. Its texts are clamped to a few lines each, so
- * that no stored value makes a card taller than the screen; a tap on them opens them whole, in place,
- * and the list keeps it open while the card is away from the screen.
+ * that no stored value makes a card taller than the screen. The clamp is drawn only: a screen reader
+ * reads every text whole. A card cut short has one control that opens it ("عرض المزيد"), and a tap on
+ * its texts opens it too; the list keeps it open while the card is away from the screen.
  */
 @Component({
   selector: 'app-board-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'openOnTextTap($event)' },
   templateUrl: './board-card.component.html',
   styleUrl: './board-card.component.scss',
 })
@@ -24,6 +26,8 @@ export class BoardCardComponent {
   readonly name = input.required<ItemValue>();
   readonly time = input<ItemValue>();
   readonly showTime = input(false);
+  /** Whether the entry was sent from this phone and waits for the database to take it. */
+  readonly waiting = input(false);
   readonly withdrawable = input(false);
   readonly withdraw = output();
   /** Whether the reader may report the entry: signed in, and not its author. */
@@ -36,10 +40,54 @@ export class BoardCardComponent {
   protected readonly flagIcon = iconMask(flagOutline);
   private readonly opened = inject(OpenedCards);
   protected readonly open = computed(() => this.opened.isOpen(this.key()));
+  protected readonly nameId = computed(() => `card-name-${this.key()}`);
+  /** Whether a text of the card is cut short: only then is there anything to open. */
+  protected readonly clamped = signal(false);
+
+  constructor() {
+    const card = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // Measured before the first paint, so that the control is there from the start; and again when
+    // the lines may have moved: the card's width changed (the phone turned), or a font arrived (a
+    // start at a list's address draws its first cards in the phone's own font).
+    const measure = () => {
+      if (!this.open()) {
+        this.clamped.set(textsCutShort(card));
+      }
+    };
+    afterNextRender({ read: measure });
+    const resizes = new ResizeObserver(measure);
+    resizes.observe(card);
+    document.fonts?.addEventListener('loadingdone', measure);
+    inject(DestroyRef).onDestroy(() => {
+      resizes.disconnect();
+      document.fonts?.removeEventListener('loadingdone', measure);
+    });
+  }
 
   protected toggle(): void {
     this.opened.toggle(this.key());
   }
+
+  /**
+   * A tap on the card's texts opens a card cut short, a shortcut for the pointer beside the control
+   * that keyboards and screen readers reach; on an open card it leaves the texts to be read or selected.
+   */
+  protected openOnTextTap(event: Event): void {
+    const tapped = event.target instanceof Element ? event.target.closest('h2, .lines') : null;
+    if (tapped && this.clamped() && !this.open()) {
+      this.toggle();
+    }
+  }
+}
+
+/**
+ * Whether the name or a line of the card is longer than it is drawn: by half a line or more, as the
+ * app's font reaches a few pixels above and below the short line height of headings.
+ */
+function textsCutShort(card: HTMLElement): boolean {
+  return Array.from(card.querySelectorAll<HTMLElement>('h2, .lines p, .lines blockquote')).some(
+    (text) => text.scrollHeight - text.clientHeight >= parseFloat(getComputedStyle(text).lineHeight) / 2,
+  );
 }
 
 /** An icon's picture as a mask: the icon takes the colour of the text around it, as Ionic's do. */

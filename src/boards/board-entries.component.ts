@@ -9,6 +9,7 @@ import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
 import { BoardList, ListedItem } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
 import { OpenedCards } from './opened-cards';
+import { OFFLINE_MESSAGE } from './offline-notices';
 
 /** The longest wait for an idle moment to draw the loader of the next page. */
 const LOADER_WAIT_MS = 1000;
@@ -36,6 +37,7 @@ export class BoardEntriesComponent {
   readonly board = input.required<BoardList<never>>();
   protected readonly card = contentChild.required(TemplateRef);
   protected readonly viewport = inject(NearViewport);
+  protected readonly offlineMessage = OFFLINE_MESSAGE;
   private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN);
   protected readonly entries = computed(() => (this.drawnOffScreen ? OFF_SCREEN_SAMPLE : this.board().shown()));
   /** The entries in the document, and the space that stands in for those before and after them. */

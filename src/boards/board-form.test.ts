@@ -21,7 +21,7 @@ describe('appending a board record as its author', () => {
     let store: (key: string) => void = () => undefined;
     const target = append(new Promise((resolve) => (store = resolve)));
     expect(await appendAsAuthor(Promise.resolve('uid-1'), target)).toBe(true);
-    expect(target.push).toHaveBeenCalledWith({ addedby: 'uid-1' });
+    expect(target.push).toHaveBeenCalledWith({ addedby: 'uid-1' }, 'uid-1');
     expect(target.onStored).not.toHaveBeenCalled();
     store('key');
     await new Promise((resolve) => setTimeout(resolve));

@@ -9,7 +9,8 @@ import { offlineSendNotice } from './offline-notices';
 export interface AuthoredAppend {
   /** Builds the record with its author's id. */
   build(author: string): FlatRecord;
-  push(record: FlatRecord): Promise<unknown>;
+  /** Sends the record of `author`; resolves once the database has stored it. */
+  push(record: FlatRecord, author: string): Promise<unknown>;
   onStored(): void;
 }
 
@@ -25,7 +26,7 @@ export async function appendAsAuthor(author: Promise<string | null>, append: Aut
     debugLog('nobody is signed in; nothing was sent');
     return false;
   }
-  append.push(append.build(uid)).then(
+  append.push(append.build(uid), uid).then(
     () => append.onStored(),
     (failure: unknown) => debugLogFailure('the record was not stored', failure),
   );

@@ -2,6 +2,7 @@ import { ApplicationRef, DestroyRef, Signal, computed, inject, signal } from '@a
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { CurrentUser } from '../backend/current-user';
 import { DatabaseClient, OFFLINE_AFTER_MS } from '../backend/database-client';
+import { OUTBOX } from '../backend/outbox';
 import { ListEntry } from '../records/list-entry';
 import { PagedList } from './paged-list';
 import { BOARD_ORDER, PAGE_SIZE } from './board-query';
@@ -38,6 +39,10 @@ export interface BoardList<F extends string> {
   readonly waitingForNetwork: Signal<boolean>;
   /** Whether every entry to the end of the board is loaded. */
   readonly complete: Signal<boolean>;
+  /** Whether the database is out of reach now, whatever the browser reports. */
+  readonly offline: Signal<boolean>;
+  /** Whether the entry was sent from this phone and the database has not taken it yet. */
+  isWaiting(item: ListedItem<F>): boolean;
   loadMore(event: InfiniteScrollCustomEvent): void;
   canWithdraw(item: ListedItem<F>): boolean;
   canReport(item: ListedItem<F>): boolean;
@@ -63,7 +68,25 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const app = inject(ApplicationRef);
   const userid = computed(() => currentUser.uid() ?? '');
   const reports = entryReports(path, userid);
-  const items = signal<readonly ListedItem<F>[]>([]);
+  const listed = signal<readonly ListedItem<F>[]>([]);
+  // What this phone sent and the database has not taken yet is the author's already: in a list
+  // drawn from what it last showed (after a reload with no network) it is not there, so it stands first.
+  const waiting = inject(OUTBOX).waitingIn(path);
+  const waitingKeys = computed(() => new Set(waiting().map((record) => record.key)));
+  const waitingItems = computed(() =>
+    boardItems(
+      waiting()
+        .map(({ key, record }) => ({ key, value: record }))
+        .reverse(),
+      fields,
+    ),
+  );
+  const items = computed(() => {
+    const shown = listed();
+    const inList = new Set(shown.map((item) => item.key));
+    const missing = waitingItems().filter((item) => !inList.has(item.key));
+    return missing.length === 0 ? shown : [...missing, ...shown];
+  });
   const delivered = signal(false);
   const waitingForNetwork = signal(false);
   const complete = signal(false);
@@ -75,7 +98,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const apply = (entries: readonly ListEntry[]) => {
     live = true;
     saveSnapshot(entries);
-    items.set(itemsOf(entries));
+    listed.set(itemsOf(entries));
     delivered.set(true);
     waitingForNetwork.set(false);
     complete.set(list?.complete ?? false);
@@ -111,7 +134,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     if (!snapshot || live || destroyed) {
       return;
     }
-    items.set(boardItems(snapshot.entries, fields));
+    listed.set(boardItems(snapshot.entries, fields));
     delivered.set(true);
     markFirstScreenShown();
     offlineCheck = setTimeout(
@@ -158,6 +181,8 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     delivered,
     waitingForNetwork,
     complete,
+    offline: database.cutOff,
+    isWaiting: (item) => waitingKeys().has(item.key),
     loadMore(event) {
       scrolling = event;
       if (!list?.loadMore() && !list?.loading) {

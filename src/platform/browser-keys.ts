@@ -16,3 +16,9 @@ export const SIGNED_IN_NOTE_KEY = 'signedIn';
 
 /** That note in a browser: the page's first script reads it to fetch what a start at a form needs. */
 export const BROWSER_SIGNED_IN_KEY = BROWSER_STORAGE_PREFIX + SIGNED_IN_NOTE_KEY;
+
+/** Where the phone keeps what was sent and not yet taken by the database (see `Outbox`). */
+export const OUTBOX_NOTE_KEY = 'outbox';
+
+/** That list in a browser. */
+export const OUTBOX_STORAGE_KEY = BROWSER_STORAGE_PREFIX + OUTBOX_NOTE_KEY;

@@ -10,7 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { DatabaseClient } from '../../backend/database-client';
+import { OUTBOX } from '../../backend/outbox';
 import { CurrentUser } from '../../backend/current-user';
 import { SignInGuard } from '../../backend/sign-in-guard';
 import { BOARD_PATHS, FEEDBACK_WRITERS_PATH, buildFeedbackRecord } from '../../records/board-records';
@@ -53,7 +53,7 @@ export class ContatcUsPage {
 
   protected readonly caps = FIELD_CAPS.Feedback;
   private readonly navigator = inject(Navigator);
-  private readonly newFeedback = inject(DatabaseClient);
+  private readonly outbox = inject(OUTBOX);
   private readonly alerts = inject(Alerts);
   private readonly user = inject(CurrentUser);
   private readonly noticeIfOffline = offlineSendNotice();
@@ -68,7 +68,7 @@ export class ContatcUsPage {
     this.user
       .known()
       .then((uid) =>
-        uid === null ? Promise.reject(new Error('nobody is signed in')) : this.newFeedback.pushWith(BOARD_PATHS.feedback, record, FEEDBACK_WRITERS_PATH, uid),
+        uid === null ? Promise.reject(new Error('nobody is signed in')) : this.outbox.send(BOARD_PATHS.feedback, record, uid, FEEDBACK_WRITERS_PATH),
       )
       .then(
         () => this.showAlert(),

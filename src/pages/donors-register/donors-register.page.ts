@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { DatabaseClient } from '../../backend/database-client';
+import { OUTBOX } from '../../backend/outbox';
 import { BOARD_PATHS, buildDonorRecord } from '../../records/board-records';
 import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
@@ -33,13 +33,13 @@ export class DonorsRegisterPage {
   protected readonly caps = FIELD_CAPS.Donors;
   private readonly author = guardedAuthor();
   readonly uid = this.author.uid;
-  private readonly register = inject(DatabaseClient);
+  private readonly outbox = inject(OUTBOX);
 
   addDonors(name: string, bloodtype: string, phone: string, location: string, note: string, state: string): void {
     const stamp = takeRecordStamp();
     void appendAsAuthor(this.author.author(), {
       build: (author) => buildDonorRecord({ name, bloodtype, note, phone, location, state }, stamp, author),
-      push: (record) => this.register.push(BOARD_PATHS.donors, record),
+      push: (record, author) => this.outbox.send(BOARD_PATHS.donors, record, author),
       onStored: () => void this.author.navigator.push(Screens.donors),
     }).then((sent) => {
       if (sent) {

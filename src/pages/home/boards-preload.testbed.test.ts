@@ -1,4 +1,4 @@
-import { Injector, Type } from '@angular/core';
+import { Injector, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AuthClient, AuthReport } from '../../backend/auth-client';
@@ -24,7 +24,10 @@ describe('a board screen drawn off the page ahead of its opening', () => {
       providers: [
         ...ionicForTests(),
         { provide: AuthClient, useValue: { onAuthStateChanged: (observer: (report: AuthReport) => void) => (observer(null), () => undefined) } },
-        { provide: DatabaseClient, useValue: { offline: () => false, observeList: (listened: string) => (listens.push(listened), () => undefined) } },
+        {
+          provide: DatabaseClient,
+          useValue: { offline: () => false, cutOff: signal(false), observeList: (listened: string) => (listens.push(listened), () => undefined) },
+        },
       ],
     });
     const pagesBefore = document.querySelectorAll('ion-content').length;

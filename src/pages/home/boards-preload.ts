@@ -32,6 +32,7 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   const fetched = Promise.all([
     import('../../backend/auth-connection'),
     import('../../backend/database-client'),
+    import('../../backend/outbox'),
     import('../../boards/board-query'),
     Promise.all(BOARDS.map((board) => board.registration.screen.load())),
   ]);
@@ -43,7 +44,7 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   // Only this part needs the network; the steps after it need the phone. Work that would share a
   // slow network with it (the offline copy of every file) waits for it and no longer.
   void fetched.then(markStartUpWorkDone, markStartUpWorkDone);
-  const [{ FIREBASE_AUTH }, { FIREBASE_DATABASE, DatabaseClient }, { keepFirstPageListened }, types] = await fetched;
+  const [{ FIREBASE_AUTH }, { FIREBASE_DATABASE, DatabaseClient }, { OUTBOX }, { keepFirstPageListened }, types] = await fetched;
   // Firebase's app and account client, the database, its client's first listen, then the boards'
   // first pages: together they hold a slow phone too long for one task, so each has an idle moment
   // of its own.
@@ -51,6 +52,8 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
     () => injector.get(FIREBASE_AUTH),
     () => injector.get(FIREBASE_DATABASE),
     () => injector.get(DatabaseClient),
+    // What an earlier run sent and the database never took goes out now.
+    () => injector.get(OUTBOX),
     ...BOARDS.map((board) => () => keepFirstPageListened(injector.get(DatabaseClient), board.path)),
   ];
   for (const start of starts) {

@@ -6,7 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { DatabaseClient } from '../../backend/database-client';
+import { OUTBOX } from '../../backend/outbox';
 import { BOARD_PATHS, buildRequiredRecord } from '../../records/board-records';
 import { FIELD_CAPS } from '../../records/field-caps';
 import { takeRecordStamp } from '../../records/record-stamp';
@@ -35,14 +35,14 @@ export class RequiredPage {
   protected readonly caps = FIELD_CAPS.required;
   private readonly author = guardedAuthor();
   readonly uid = this.author.uid;
-  private readonly required = inject(DatabaseClient);
+  private readonly outbox = inject(OUTBOX);
 
   addRequired(name: string, bloodtype: string, age: string, phone: string, location: string, state: string, notes: string): void {
     const stamp = takeRecordStamp();
     // The server announces the request to every installation once the database has stored it.
     void appendAsAuthor(this.author.author(), {
       build: (author) => buildRequiredRecord({ name, bloodtype, age, phone, location, notes, state }, stamp, author),
-      push: (record) => this.required.push(BOARD_PATHS.required, record),
+      push: (record, author) => this.outbox.send(BOARD_PATHS.required, record, author),
       onStored: () => void this.author.navigator.push(Screens.showRequired),
     }).then((sent) => {
       if (sent) {

@@ -10,8 +10,19 @@ import tseslint from 'typescript-eslint';
  * so on up to the shell, which puts them together.
  */
 const LAYERS = ['environments', 'records', 'platform', 'backend', 'push', 'boards', 'pages', 'app'];
+/** What defers work or draws outside Angular's own schedule. */
+const DEFERRING = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback'];
+const SCHEDULE_IT = 'Schedule it through src/platform/scheduling.ts, which keeps the start in its order.';
 /** Only the backend talks to Firebase. */
 const FIREBASE_OUTSIDE_BACKEND = { group: ['firebase/*', 'firebase'], message: 'Only src/backend/ imports Firebase.' };
+/**
+ * Ionic's root and `common` entry points bring every component and controller along: the app imports
+ * each part from its own entry point (`@ionic/angular/ion-button`), so a screen's code holds what it draws.
+ */
+const IONIC_BARRELS = ['@ionic/angular', '@ionic/angular/common', '@ionic/angular/standalone'].map((name) => ({
+  name,
+  message: "Import each part of Ionic from its own entry point, as '@ionic/angular/ion-button': this one brings every component.",
+}));
 const layerRules = LAYERS.map((layer, index) => ({
   files: [`src/${layer}/**/*.ts`],
   rules: {
@@ -29,6 +40,7 @@ const layerRules = LAYERS.map((layer, index) => ({
             : []),
           ...(layer === 'backend' ? [] : [FIREBASE_OUTSIDE_BACKEND]),
         ],
+        paths: IONIC_BARRELS,
       },
     ],
   },
@@ -53,6 +65,20 @@ export default tseslint.config(
     rules: { '@angular-eslint/component-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }] },
   },
   ...layerRules,
+  {
+    // Deferred work and drawing go through the scheduling module, which knows the start's order
+    // and the phone's tasks: a timer of a screen's own can land in the middle of the start.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/scheduling.ts', 'src/start/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...DEFERRING.map((name) => ({ name, message: SCHEDULE_IT }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) => DEFERRING.map((property) => ({ object, property, message: SCHEDULE_IT }))),
+      ],
+      'no-restricted-syntax': ['error', { selector: "CallExpression[callee.property.name='tick'][arguments.length=0]", message: SCHEDULE_IT }],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -2,7 +2,7 @@ import { offerEarlySocket } from '../backend/early-database-socket';
 import { boardOf, launchedScreen } from '../pages/screens';
 import { debugLogFailure } from '../platform/debug-log';
 import { showLaunchedApp } from '../platform/launch-opening';
-import { afterPageLoad } from '../platform/scheduling';
+import { afterPageLoad, afterWait } from '../platform/scheduling';
 import { HELD_FONT_PROPERTY } from '../platform/start-hints';
 
 /** The longest wait for an idle moment before the app's font is let in. */
@@ -21,7 +21,7 @@ export function startLaunchedScreen(): void {
   }
   afterPageLoad(() => document.documentElement.style.removeProperty(HELD_FONT_PROPERTY), FONT_IDLE_WAIT_MS);
   // A screen whose code is slow to come on a stalled link leaves home and the tab bar to be seen meanwhile.
-  setTimeout(showLaunchedApp, LONGEST_HIDDEN_MS);
+  afterWait(showLaunchedApp, LONGEST_HIDDEN_MS);
 }
 
 /** The listen made before the app started; resolved at once at any other start. */

@@ -49,27 +49,32 @@ export class CurrentUser {
     return this.firstReportFollowed;
   }
 
-  /** Fetches the account client and follows its reports, once; resolves with the first. */
+  /**
+   * Fetches the account client and follows its reports, once; resolves with the first. A fetch that
+   * failed (no network before the code was ever kept) is made again at the next call, so that the
+   * forms learn who is signed in once the network is back.
+   */
   private follow(): Promise<string | null> {
     if (!this.firstReport) {
-      this.firstReport = new Promise((first, unknown) =>
+      const attempt = new Promise<string | null>((first, unknown) =>
         this.accountClient().then(
           (auth) =>
             auth.onAuthStateChanged((report) => {
               this.reported.set(report?.uid ?? null);
               first(report?.uid ?? null);
             }),
-          // With no network before the code was ever fetched, nobody is known this run.
           (failure: unknown) => {
             debugLogFailure('the account client could not be fetched', failure);
+            this.firstReport = undefined;
             unknown(failure);
           },
         ),
       );
+      this.firstReport = attempt;
       // A run that never learns who is signed in is not a failure of its own.
-      this.firstReport.catch(() => undefined);
+      attempt.catch(() => undefined);
       this.firstReportFollowed.catch(() => undefined);
-      this.adoptFirstReport(this.firstReport);
+      this.adoptFirstReport(attempt);
     }
     return this.firstReport;
   }

@@ -23,6 +23,7 @@ import { AppSettings } from '../environments/app-settings';
 import { ListEntry } from '../records/list-entry';
 import { settings } from '../environments/settings';
 import { FIREBASE_APP } from './firebase-connection';
+import { afterWait } from '../platform/scheduling';
 
 /**
  * The database of the app's Firebase project; the emulator when the build names it. The client
@@ -76,10 +77,15 @@ export class DatabaseClient {
   private readonly database: Database = inject(FIREBASE_DATABASE);
   /** Since when the database has been out of reach; undefined while it is connected. */
   private unreachableSince: number | undefined = Date.now();
-  private readonly cutOffNow = signal(this.offline());
-  /** `offline()`, followed: for the screens that show it while it lasts. */
+  private readonly cutOffNow = signal(false);
+  /**
+   * Whether the phone is cut off: the database is out of reach, for a while or while the phone says
+   * it has no network. A connected database decides, whatever the browser says: some report no
+   * network behind a proxy that lets the database through, and some report one behind a portal
+   * that lets nothing through. Writes made meanwhile wait in the client and go out when it connects again.
+   */
   readonly cutOff: Signal<boolean> = this.cutOffNow.asReadonly();
-  private recheck?: ReturnType<typeof setTimeout>;
+  private cancelRecheck: () => void = () => undefined;
 
   constructor() {
     onValue(ref(this.database, '.info/connected'), (snapshot) => {
@@ -88,24 +94,16 @@ export class DatabaseClient {
     });
     globalThis.addEventListener?.('online', this.followConnection);
     globalThis.addEventListener?.('offline', this.followConnection);
-  }
-
-  /**
-   * Whether the phone is cut off: the database is out of reach, for a while or while the phone says
-   * it has no network. A connected database decides, whatever the browser says: some report no
-   * network behind a proxy that lets the database through, and some report one behind a portal
-   * that lets nothing through. Writes made meanwhile wait in the client and go out when it connects again.
-   */
-  offline(now = Date.now()): boolean {
-    return this.unreachableSince !== undefined && (globalThis.navigator?.onLine === false || now - this.unreachableSince >= OFFLINE_AFTER_MS);
+    this.followConnection();
   }
 
   /** Brings `cutOff` up to date, and again once an outage that has just begun has lasted long enough to count. */
   private readonly followConnection = (): void => {
-    clearTimeout(this.recheck);
-    this.cutOffNow.set(this.offline());
-    if (this.unreachableSince !== undefined && !this.cutOffNow()) {
-      this.recheck = setTimeout(this.followConnection, this.unreachableSince + OFFLINE_AFTER_MS - Date.now());
+    this.cancelRecheck();
+    const since = this.unreachableSince;
+    this.cutOffNow.set(since !== undefined && (globalThis.navigator?.onLine === false || Date.now() - since >= OFFLINE_AFTER_MS));
+    if (since !== undefined && !this.cutOffNow()) {
+      this.cancelRecheck = afterWait(this.followConnection, since + OFFLINE_AFTER_MS - Date.now());
     }
   };
 

@@ -1,7 +1,7 @@
-import { ApplicationRef, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, Signal, computed, effect, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { CurrentUser } from '../backend/current-user';
-import { DatabaseClient, OFFLINE_AFTER_MS } from '../backend/database-client';
+import { DatabaseClient } from '../backend/database-client';
 import { OUTBOX } from '../backend/outbox';
 import { ListEntry } from '../records/list-entry';
 import { PagedList } from './paged-list';
@@ -88,19 +88,20 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     return missing.length === 0 ? shown : [...missing, ...shown];
   });
   const delivered = signal(false);
-  const waitingForNetwork = signal(false);
+  /** When the saved entries were saved: undefined until they are read, null when there are none. */
+  const savedAt = signal<number | null | undefined>(undefined);
+  const live = signal(false);
+  const waitingForNetwork = computed(() => savedAt() === null && !live() && database.cutOff());
   const complete = signal(false);
   const itemsOf = unchangedItemsKept<F>(fields);
   const saveSnapshot = snapshotSaver(snapshots, path, destroyRef);
   let scrolling: InfiniteScrollCustomEvent | undefined;
-  let live = false;
   let list: PagedList | undefined;
   const apply = (entries: readonly ListEntry[]) => {
-    live = true;
+    live.set(true);
     saveSnapshot(entries);
     listed.set(itemsOf(entries));
     delivered.set(true);
-    waitingForNetwork.set(false);
     complete.set(list?.complete ?? false);
     if (!list?.loading) {
       void scrolling?.target.complete();
@@ -122,52 +123,39 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       (work) => drawnInTaskOfItsOwn(app, work),
     );
   // Until the live list answers, the entries it last showed; on a cut network, they are all there is.
-  let offlineCheck: ReturnType<typeof setTimeout> | undefined;
   let destroyed = false;
   destroyRef.onDestroy(() => {
     destroyed = true;
     cancelOpening();
     list?.stop();
-    clearTimeout(offlineCheck);
   });
   const showSnapshot = (snapshot: BoardSnapshot | undefined) => {
-    if (!snapshot || live || destroyed) {
+    savedAt.set(snapshot?.savedAt ?? null);
+    if (!snapshot || live() || destroyed) {
       return;
     }
     listed.set(boardItems(snapshot.entries, fields));
     delivered.set(true);
     markFirstScreenShown();
-    offlineCheck = setTimeout(
-      () => {
-        if (!live && database.offline()) {
-          void toasts.show(offlineListMessage(snapshot.savedAt));
-        }
-      },
-      database.offline() ? 0 : OFFLINE_AFTER_MS,
-    );
   };
+  // Cut off before the live list answered, the reader is told once: since when the saved entries
+  // are, or, with nothing saved, why the list is empty (never a spinner alone); it fills by itself.
+  let toldOffline = false;
+  effect(() => {
+    const saved = savedAt();
+    if (toldOffline || saved === undefined || live() || !database.cutOff()) {
+      return;
+    }
+    toldOffline = true;
+    void toasts.show(saved === null ? OFFLINE_MESSAGE : offlineListMessage(saved));
+  });
   // The list opens in the task after the screen's: on a slow phone, doing both in the tap's task
   // would hold the phone up for as long as both take. A screen drawn off the page opens none.
-  // With nothing saved and no answer, the reader is told why the list is empty, not left a spinner.
-  const noticeIfNothingToShow = (): void => {
-    if (delivered() || destroyed) {
-      return;
-    }
-    if (!database.offline()) {
-      offlineCheck = setTimeout(noticeIfNothingToShow, OFFLINE_AFTER_MS);
-      return;
-    }
-    waitingForNetwork.set(true);
-    void toasts.show(OFFLINE_MESSAGE);
-  };
   const cancelOpening = inject(DRAWN_OFF_SCREEN)
     ? () => undefined
     : inTaskOfItsOwn(() => {
         list = openList();
-        void snapshots.read(path).then((snapshot) => {
-          showSnapshot(snapshot);
-          offlineCheck ??= setTimeout(noticeIfNothingToShow, OFFLINE_AFTER_MS);
-        });
+        void snapshots.read(path).then(showSnapshot);
       });
 
   const deleteConfirm = (key: string) => {

@@ -1,6 +1,6 @@
 import { ApplicationRef, Directive, ElementRef, Injectable, OnDestroy, OnInit, Signal, WritableSignal, inject, input, signal } from '@angular/core';
 import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
-import { drawnInTaskOfItsOwn } from '../platform/scheduling';
+import { beforeNextFrame, drawnInTaskOfItsOwn } from '../platform/scheduling';
 
 /** How a list entry is drawn: whole, or, far from the screen, as an empty block of its last height. */
 export interface Drawing {
@@ -49,7 +49,8 @@ export class NearViewport implements OnDestroy {
   /** The entries in the document. */
   readonly range: Signal<EntryRange> = this.placed.asReadonly();
   private resizes?: ResizeObserver;
-  private placing?: number;
+  /** Cancels the placing asked for the next frame, while one is. */
+  private placing?: () => void;
   private readonly keys = new WeakMap<Element, string>();
   private readonly waiting = new Set<Element>();
   /** Entries near the screen whose drawing waits for a later task: those on the screen, then the others. */
@@ -143,7 +144,7 @@ export class NearViewport implements OnDestroy {
     this.observer?.disconnect();
     this.resizes?.disconnect();
     this.scroller?.removeEventListener('scroll', this.placeSoon);
-    cancelAnimationFrame(this.placing ?? 0);
+    this.placing?.();
     this.draining?.();
   }
 
@@ -168,7 +169,7 @@ export class NearViewport implements OnDestroy {
   }
 
   private readonly placeSoon = () => {
-    this.placing ??= requestAnimationFrame(() => {
+    this.placing ??= beforeNextFrame(() => {
       this.placing = undefined;
       this.place();
     });

@@ -22,7 +22,7 @@ export function offlineSendNotice(): () => void {
   // The notice is for a network that is gone by the time of sending, too late to fetch its code.
   toasts.fetchCode();
   return () => {
-    if (database.offline()) {
+    if (database.cutOff()) {
       void toasts.show(OFFLINE_SEND_MESSAGE);
     }
   };

@@ -12,18 +12,34 @@ import { ApplicationRef } from '@angular/core';
  *   out and paints in a task of its own, rather than Angular drawing it in the next frame's task,
  *   beside the layout and paint.
  * - `whenIdle`, `idleMoment`: at an idle moment, or after a longest wait if none comes.
+ * - `afterWait`: after a wait the app's own rules set (how long an outage lasts before it counts).
+ * - `beforeNextFrame`: just before the browser draws its next frame, for work that follows the
+ *   reader's scrolling.
  * - `afterPageLoad`: once the start is over: the page loaded and painted, and its first screen
  *   showing what it is for (`markFirstScreenShown`).
  * - `startUpWorkDoneWithin`: once the work that readies the next screens has fetched what it needs
  *   (`markStartUpWorkDone`), for work that would share a slow network with it.
  *
- * Angular's `afterNextRender` stays the way to run code that must find a view drawn.
+ * Angular's `afterNextRender` stays the way to run code that must find a view drawn. The lint holds
+ * the rule: timers, frames, idle callbacks and `tick()` appear in this module and the start's only.
  */
 
 /** Runs `work` in a task of its own; answers how to cancel it. */
 export function inTaskOfItsOwn(work: () => void): () => void {
   const timer = setTimeout(work);
   return () => clearTimeout(timer);
+}
+
+/** Runs `work` once `ms` have passed; answers how to cancel it. */
+export function afterWait(work: () => void, ms: number): () => void {
+  const timer = setTimeout(work, ms);
+  return () => clearTimeout(timer);
+}
+
+/** Runs `work` just before the browser draws its next frame; answers how to cancel it. */
+export function beforeNextFrame(work: () => void): () => void {
+  const frame = requestAnimationFrame(work);
+  return () => cancelAnimationFrame(frame);
 }
 
 /** Resolves in the next task. */

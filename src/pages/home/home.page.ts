@@ -1,11 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { settings } from '../../environments/settings';
-import { EventBus } from '../../platform/event-bus';
-import { debugLogFailure } from '../../platform/debug-log';
 import { LazyScreen, Navigator } from '../../platform/navigator';
-import { SettingsStore } from '../../platform/settings-store';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { PushClient } from '../../push/push-client';
 import { runPushStartSequence } from '../../push/push-start';
@@ -13,16 +10,9 @@ import { Screens, launchedScreen } from '../screens';
 import { markFirstScreenShown } from '../../platform/scheduling';
 import { homePicturesShown } from './home-pictures';
 import { homeBodyDrawn } from './home-body';
+import { followHomeLayout } from './home-layout';
 import { prepareBoardsAfterLoad } from './boards-preload';
 import { HomeSlidesComponent } from './home-slides.component';
-
-/** 0: the standard layout; 1: the modern layout; 2: nothing yet below the title bar. */
-export type HomeLayout = 0 | 1 | 2;
-
-/** The stored or published layout choice: true for the standard layout, anything else for the modern one. */
-export function layoutFor(standard: boolean | undefined): HomeLayout {
-  return standard === true ? 0 : 1;
-}
 
 /** The way into the boards, in the layout chosen on the settings screen. */
 @Component({
@@ -35,19 +25,10 @@ export function layoutFor(standard: boolean | undefined): HomeLayout {
 export class HomePage {
   protected readonly picturesShown = homePicturesShown();
   protected readonly bodyDrawn = homeBodyDrawn(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
-  readonly x = signal<HomeLayout>(2);
+  readonly x = followHomeLayout();
   private readonly navigator = inject(Navigator);
 
   constructor() {
-    // None of these waits for another; whichever of the store and the topic answers last decides.
-    // The subscription is never ended: every home screen follows the layout for the whole run.
-    inject(EventBus).subscribe('v', (standard) => this.x.set(layoutFor(standard)));
-    inject(SettingsStore)
-      .get('toggle01')
-      .then(
-        (standard) => this.x.set(layoutFor(standard)),
-        (failure: unknown) => debugLogFailure('the layout preference could not be read', failure),
-      );
     runPushStartSequence(inject(PushClient), settings.push, () => {
       if (this.navigator.alive) {
         // Opened from the in-app alert while another tab is in front, the list is shown where it goes.

@@ -46,6 +46,31 @@ const layerRules = LAYERS.map((layer, index) => ({
   },
 }));
 
+/**
+ * The Node side's folders, and what each must not import. What deploys as Cloud Functions takes
+ * nothing of what runs on this machine only, nor of the app but its records; nothing of the Node
+ * side takes from the end-to-end tests or the benchmarks; tests may reach for the test helpers.
+ */
+const APP_SCREENS = ['app', 'backend', 'boards', 'pages', 'platform', 'push'].map((layer) => `**/src/${layer}/**`);
+// Patterns match what an import names: a sibling folder of server/ as `../local/…`.
+const NODE_LAYERS = [
+  ['server/functions', ['**/local/**', '**/ops/**', '../app/**', '**/testing/**', '**/scripts/**', '**/src/environments/**', ...APP_SCREENS]],
+  ['server/local', ['**/ops/**', '**/testing/**', '**/scripts/**', ...APP_SCREENS]],
+  ['server/ops', ['../app/**', '**/testing/**', '**/scripts/**', ...APP_SCREENS]],
+  ['server/app', ['**/ops/**', '**/testing/**', '**/scripts/**']],
+  ['server', []],
+  ['scripts', ['**/server/local/**', '**/server/ops/**']],
+].map(([folder, forbidden]) => ({
+  files: folder === 'server' ? ['server/*.ts'] : [`${folder}/**/*.ts`],
+  ignores: ['**/*.test.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ group: [...forbidden, '**/e2e/**', '**/bench/**'], message: `${folder}/ keeps to its layer: see NODE_LAYERS in eslint.config.js.` }] },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist/', '.angular/', 'android/', 'ios/', 'bench/blank-ionic/', 'test-results/', 'playwright-report/', '.local-data/'] },
   {
@@ -65,6 +90,7 @@ export default tseslint.config(
     rules: { '@angular-eslint/component-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }] },
   },
   ...layerRules,
+  ...NODE_LAYERS,
   {
     // Deferred work and drawing go through the scheduling module, which knows the start's order
     // and the phone's tasks: a timer of a screen's own can land in the middle of the start.

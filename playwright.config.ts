@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { OFFLINE_CHROMIUM_ARGS, findChromium } from './e2e/chromium';
-import { LOCAL_APP_ORIGIN } from './server/local-config';
+import { OFFLINE_CHROMIUM_ARGS, findChromium } from './server/testing/chromium';
+import { LOCAL_APP_ORIGIN } from './server/local/local-config';
 import { SUITE_LIMITS } from './server/testing/suite-limits';
 
 /**
@@ -9,7 +9,7 @@ import { SUITE_LIMITS } from './server/testing/suite-limits';
  * never takes a backend it finds running by chance: that may be `npm start`'s, on the developer's data.
  */
 export const BUILT_APP_SERVER = {
-  command: 'npx tsx server/launch.ts --built --scratch-data',
+  command: 'npx tsx server/local/launch.ts --built --scratch-data',
   env: { ...SUITE_LIMITS },
   // Playwright waits for it from Node, whose resolver does not know the app's local name.
   url: 'http://127.0.0.1:8100',

@@ -4,10 +4,10 @@ import lighthouse from 'lighthouse';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../e2e/chromium';
+import { findChromium } from '../server/testing/chromium';
 import { fillAccount, uniqueEmail } from '../e2e/phones';
-import { LOCAL_APP_ORIGIN } from '../server/local-config';
-import { startLocalBackend } from '../server/local-backend';
+import { LOCAL_APP_ORIGIN } from '../server/local/local-config';
+import { startLocalBackend } from '../server/local/local-backend';
 import { SCREEN_TABLE } from '../src/pages/screens';
 import { CHROME_FLAGS } from './lighthouse';
 

@@ -3,7 +3,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
-import { startLocalBackend } from '../server/local-backend';
+import { startLocalBackend } from '../server/local/local-backend';
 import { sampleRequest } from '../server/testing/sample-records';
 import type { FromClients, ToClients } from './client-worker';
 

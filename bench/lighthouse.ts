@@ -1,6 +1,6 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { OFFLINE_CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { OFFLINE_CHROMIUM_ARGS, findChromium } from '../server/testing/chromium';
 
 export interface LighthouseFigures {
   readonly performance: number;

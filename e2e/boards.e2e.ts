@@ -5,7 +5,7 @@ import { adminDatabase } from '../server/testing/admin-database';
 import { sampleDonor, sampleRequest } from '../server/testing/sample-records';
 import { sdkClient } from '../server/testing/sdk-clients';
 import { NotificationListener, listenForNotifications } from '../server/testing/notification-listener';
-import { withdrawnOrderStamp } from '../server/broadcast/withdrawal';
+import { withdrawnOrderStamp } from '../server/functions/withdrawal';
 import { FIELD_CAPS } from '../src/records/field-caps';
 import { storedRecordNamed, storedRecords } from './database';
 import { OUTBOX_STORAGE_KEY } from '../src/platform/browser-keys';

@@ -1,6 +1,6 @@
 import { Browser, BrowserContext, Locator, Page, expect } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../server/local-config';
+import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../server/local/local-config';
 import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
 
 /** One phone: a browser context of its own, with its own storage and sign-in. */

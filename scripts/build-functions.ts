@@ -22,7 +22,7 @@ const installedVersion = (name: string) => (JSON.parse(readFileSync(join('node_m
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 await build({
-  entryPoints: ['server/broadcast/cloud-function.ts'],
+  entryPoints: ['server/functions/cloud-function.ts'],
   outfile: join(OUT, 'index.js'),
   bundle: true,
   platform: 'node',

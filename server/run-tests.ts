@@ -3,8 +3,8 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium } from '../e2e/chromium';
-import { PROJECT_ROOT, startLocalBackend } from './local-backend';
+import { findChromium } from './testing/chromium';
+import { PROJECT_ROOT, startLocalBackend } from './local/local-backend';
 import { filledSettingsCopy } from './testing/filled-settings-copy';
 
 /**

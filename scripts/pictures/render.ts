@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../../server/testing/chromium';
 
 export const RED = '#8b1a1a';
 export const LIGHT = '#f6e3e3';

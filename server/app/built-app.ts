@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 /**
  * Where each build of the app lands. The production build is the only one hosting and the phone
- * projects take; the local build (`npm test`, `server/launch.ts --built`, the benchmarks) points at
+ * projects take; the local build (`npm test`, `server/local/launch.ts --built`, the benchmarks) points at
  * this machine's backend and lands apart, so that no deploy or sync after a test run can ship it.
  */
 export const BUILDS = {

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants } from 'node:zlib';
-import { listen } from '../processes/listen';
+import { listen } from '../local/processes/listen';
 import { HostingRules, headersFor, rewriteFor } from './hosting-rules';
 
 const TYPES: Readonly<Record<string, string>> = {

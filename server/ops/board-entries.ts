@@ -1,8 +1,8 @@
 import type { Database, DataSnapshot } from 'firebase-admin/database';
 import { isShown } from '../../src/records/board-rules';
 import { PROVINCES } from '../../src/records/state-code';
-import { WITHDRAWN_ORDER_BASE, WITHDRAWN_PEOPLE_PATH, storedOrderStamp } from '../broadcast/withdrawal';
-import { fieldsOf } from '../broadcast/record-access';
+import { WITHDRAWN_ORDER_BASE, WITHDRAWN_PEOPLE_PATH, storedOrderStamp } from '../functions/withdrawal';
+import { fieldsOf } from '../functions/record-access';
 
 /** The boards by the names an operator types. */
 export const BOARD_NAMES = { requests: 'required', donors: 'Donors' } as const;

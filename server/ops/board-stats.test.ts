@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WITHDRAWN_ORDER_BASE } from '../broadcast/withdrawal';
+import { WITHDRAWN_ORDER_BASE } from '../functions/withdrawal';
 import { UNKNOWN, countBoards, statsCsv } from './board-stats';
 
 // Noon in Baghdad on 24 December 2026.

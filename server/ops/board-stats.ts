@@ -1,7 +1,7 @@
 import { isShown } from '../../src/records/board-rules';
 import { BLOOD_TYPES } from '../../src/records/blood-type';
 import { PROVINCES } from '../../src/records/state-code';
-import { fieldsOf } from '../broadcast/record-access';
+import { fieldsOf } from '../functions/record-access';
 import { storedAt } from './board-entries';
 
 /** Entries of both boards in one group: shown and withdrawn apart. */

@@ -1,7 +1,7 @@
 import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
 import type { Database } from 'firebase-admin/database';
-import { WITHDRAWN_PEOPLE_PATH } from '../broadcast/withdrawal';
+import { WITHDRAWN_PEOPLE_PATH } from '../functions/withdrawal';
 
 /**
  * What a backup holds, under the paths they have in the database: the two boards, the people of the

@@ -1,10 +1,10 @@
 import { isShown } from '../../src/records/board-rules';
 import { HIDDEN } from '../../src/records/board-records';
-import { BlockOutcome, blockAuthor, setSignIn } from '../broadcast/account-block';
-import { BLOCKED_PATH, BlockEntry } from '../broadcast/blocked-authors';
-import { databaseRecords } from '../broadcast/database-records';
-import { fieldsOf } from '../broadcast/record-access';
-import { WITHDRAWN_ORDER_BASE, moveWithdrawn } from '../broadcast/withdrawal';
+import { BlockOutcome, blockAuthor, setSignIn } from '../functions/account-block';
+import { BLOCKED_PATH, BlockEntry } from '../functions/blocked-authors';
+import { databaseRecords } from '../functions/database-records';
+import { fieldsOf } from '../functions/record-access';
+import { WITHDRAWN_ORDER_BASE, moveWithdrawn } from '../functions/withdrawal';
 import { BOARD_NAMES, BoardName, childrenOf } from './board-entries';
 import { recordAction } from './operator-log';
 import { OpsRefusal, OpsTarget } from './ops-target';

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { App, Credential, cert, deleteApp, initializeApp } from 'firebase-admin/app';
 import { Auth, getAuth } from 'firebase-admin/auth';
 import { Database, getDatabase } from 'firebase-admin/database';
-import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../local-config';
-import { accepts } from '../processes/ports';
+import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../local/local-config';
+import { accepts } from '../local/processes/ports';
 
 /** How long the tool waits for the credential and the database before it says they do not answer. */
 export const ANSWER_WAIT_MS = 15_000;
@@ -36,7 +36,7 @@ export function opsTarget(environment: NodeJS.ProcessEnv = process.env): OpsTarg
       // The database client would retry a closed port for ever, in silence.
       if (!(await accepts(LOCAL_PORTS.database, LOCAL_HOST))) {
         throw new OpsRefusal(
-          `no local backend answers at ${LOCAL_HOST}:${LOCAL_PORTS.database}: start it with npm start (or npx tsx server/launch.ts --backend-only), or name a real project (see "Operating Redvessa" in the README)`,
+          `no local backend answers at ${LOCAL_HOST}:${LOCAL_PORTS.database}: start it with npm start (or npx tsx server/local/launch.ts --backend-only), or name a real project (see "Operating Redvessa" in the README)`,
         );
       }
     });

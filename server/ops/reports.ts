@@ -1,9 +1,9 @@
 import { isShown } from '../../src/records/board-rules';
-import { databaseRecords } from '../broadcast/database-records';
-import type { Board } from '../broadcast/new-record';
-import { fieldsOf } from '../broadcast/record-access';
-import { REPORTS_PATH, reportersOf } from '../broadcast/reports';
-import { WITHDRAWN_PEOPLE_PATH, storedOrderStamp } from '../broadcast/withdrawal';
+import { databaseRecords } from '../functions/database-records';
+import type { Board } from '../functions/new-record';
+import { fieldsOf } from '../functions/record-access';
+import { REPORTS_PATH, reportersOf } from '../functions/reports';
+import { WITHDRAWN_PEOPLE_PATH, storedOrderStamp } from '../functions/withdrawal';
 import { BOARD_NAMES, BoardName, textOf } from './board-entries';
 import { Actor, pathSegment } from './operator-actions';
 import { recordAction } from './operator-log';

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { startDatabaseServer } from '../database/database-server';
-import { LOCAL_HOST } from '../local-config';
+import { startDatabaseServer } from '../local/database/database-server';
+import { LOCAL_HOST } from '../local/local-config';
 
 /** A database stand-in alone in a process of its own, for tests that stop it the hard way: port and data folder as arguments. */
 const [port, dataDir] = process.argv.slice(2);

@@ -1,4 +1,4 @@
-import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PUSH_APP_ID } from '../local-config';
+import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PUSH_APP_ID } from '../local/local-config';
 
 export interface NotificationListener {
   /** The message texts delivered since the listener started, in order. */

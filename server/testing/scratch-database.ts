@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDatabaseServer } from '../database/database-server';
-import { LOCAL_HOST } from '../local-config';
+import { startDatabaseServer } from '../local/database/database-server';
+import { LOCAL_HOST } from '../local/local-config';
 
 /**
  * A database stand-in of a test's own, under the project's rules, on a free port and an empty folder

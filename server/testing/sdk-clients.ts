@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { FirebaseApp, deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { connectAuthEmulator, createUserWithEmailAndPassword, getAuth, signInAnonymously, signOut } from 'firebase/auth';
 import { Database, connectDatabaseEmulator, getDatabase } from 'firebase/database';
-import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../local-config';
+import { LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID } from '../local/local-config';
 
 // Refused writes are what the rules tests expect; the SDK's warnings about them are noise.
 setLogLevel('error');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BLOCKED_PATH } from './blocked-authors';
 import { MemoryLedger, ServerLedger } from './ledger';
 import { Handling, NewRecordDependencies, YOUNG_ACCOUNT_MS, handleNewRecord } from './new-record';
-import { DEFAULT_STORING_LIMITS } from './storing-limits';
+import { DEFAULT_STORING_LIMITS } from './limits';
 import { WITHDRAWN_ORDER_BASE } from './withdrawal';
 
 const NOW = 1_000_000_000_000;

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { adminDatabase } from '../testing/admin-database';
 import { sampleDonor, sampleRequest } from '../testing/sample-records';
 import { sdkClient } from '../testing/sdk-clients';
-import { LOCAL_HOST, LOCAL_PORTS } from '../local-config';
+import { LOCAL_HOST, LOCAL_PORTS } from '../local/local-config';
 
 /** Runs against the local backend: an account's request to be deleted, as the app writes it. */
 describe('an account that asks to be deleted', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildBroadcastRequest } from '../broadcast/broadcast-request';
-import { sendRequest } from '../broadcast/send-request';
+import { buildBroadcastRequest } from '../../functions/broadcast-request';
+import { sendRequest } from '../../functions/send-request';
 import { RunningPushService, startPushService } from './push-service';
 
 const appId = '11111111-2222-4333-8444-555555555555';

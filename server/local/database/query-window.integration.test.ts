@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QueryConstraint, limitToFirst, onValue, orderByChild, push, query, ref, startAt, update } from 'firebase/database';
-import { SdkClient, sdkClient } from '../testing/sdk-clients';
+import { SdkClient, sdkClient } from '../../testing/sdk-clients';
 import { WireClient } from './wire-client';
 
 /** Runs against the local backend: what the database stand-in sends to a listener of a query. */

@@ -1,22 +1,22 @@
 import { randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
-import { HostingRules, allowingConnections, readHostingRules } from './app/hosting-rules';
-import { writePagePolicy } from './app/page-policy';
-import { writePlainPages } from './app/plain-pages';
-import { markBuild, servedFolder } from './app/built-app';
-import { writeScreenPreloads } from './app/screen-preloads';
-import { startStaticAppServer } from './app/static-app-server';
-import { settings as localSettings } from '../src/environments/settings';
+import { HostingRules, allowingConnections, readHostingRules } from '../app/hosting-rules';
+import { writePagePolicy } from '../app/page-policy';
+import { writePlainPages } from '../app/plain-pages';
+import { markBuild, servedFolder } from '../app/built-app';
+import { writeScreenPreloads } from '../app/screen-preloads';
+import { startStaticAppServer } from '../app/static-app-server';
+import { settings as localSettings } from '../../src/environments/settings';
 import { startDatabaseServer } from './database/database-server';
 import { LOCAL_APP_ORIGIN, LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
 import { ManagedChild, startChild } from './processes/child-process';
 import { ensurePortFree, waitForPort } from './processes/ports';
 import { startPushService } from './push/push-service';
-import { startLocalAnnouncer } from './broadcast/local-announcer';
-import { STORING_LIMIT_SETTINGS, storingLimits } from './broadcast/storing-limits';
-import { sendRequest } from './broadcast/send-request';
+import { startLocalAnnouncer } from './local-announcer';
+import { LIMIT_SETTINGS, handlerLimits } from '../functions/limits';
+import { sendRequest } from '../functions/send-request';
 
-export const PROJECT_ROOT = resolve(import.meta.dirname, '..');
+export const PROJECT_ROOT = resolve(import.meta.dirname, '../..');
 
 /** How the app itself is served: the dev server with live reload, the built app, or not at all. */
 export type AppMode = 'dev' | 'built' | 'none';
@@ -103,9 +103,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       { databaseHost: LOCAL_HOST, databasePort: LOCAL_PORTS.database, projectId: LOCAL_PROJECT_ID, authEmulatorHost: `${LOCAL_HOST}:${LOCAL_PORTS.auth}` },
       {
         target,
-        perHour: limitFromEnvironment('REDVESSA_ANNOUNCEMENTS_PER_HOUR', 10),
-        totalPerHour: limitFromEnvironment('REDVESSA_ANNOUNCEMENTS_PER_HOUR_TOTAL', 60),
-        limits: storingLimits((setting) => limitFromEnvironment(`REDVESSA_${setting}`, STORING_LIMIT_SETTINGS[setting])),
+        ...handlerLimits((setting) => limitFromEnvironment(`REDVESSA_${setting}`, LIMIT_SETTINGS[setting])),
         send: (request) => sendRequest(request),
         // Nothing delivers a record here again: a count that fails withdraws its entry at once.
         willRetry: false,
@@ -135,7 +133,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   return { failed, stop };
 }
 
-/** A limit of announcements an hour, from the environment variable `name` when it is a whole number. */
+/** A limit, from the environment variable `name` when it is a whole number. */
 function limitFromEnvironment(name: string, fallback: number): number {
   const configured = process.env[name] ?? '';
   return /^\d+$/.test(configured) ? Number(configured) : fallback;

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buildDonorRecord, buildFeedbackRecord, buildRequiredRecord } from '../../src/records/board-records';
-import { FIELD_CAPS } from '../../src/records/field-caps';
+import { buildDonorRecord, buildFeedbackRecord, buildRequiredRecord } from '../../../src/records/board-records';
+import { FIELD_CAPS } from '../../../src/records/field-caps';
 
 type RuleNode = Readonly<Record<string, unknown>>;
-const rules = (JSON.parse(readFileSync(join(import.meta.dirname, '../../database.rules.json'), 'utf8')) as { rules: Record<string, { $key: RuleNode }> }).rules;
+const rules = (JSON.parse(readFileSync(join(import.meta.dirname, '../../../database.rules.json'), 'utf8')) as { rules: Record<string, { $key: RuleNode }> })
+  .rules;
 const stamp = { decs: -1, time: 't' };
 
 /** The fields a path's rules name one by one, and those they require. */

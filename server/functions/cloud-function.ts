@@ -13,17 +13,16 @@ import { handleNewFeedback } from './feedback-limit';
 import { BOARDS, Board, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
 import { REPORTS_PATH, handleReport } from './reports';
 import { sendRequest } from './send-request';
-import { STORING_LIMIT_SETTINGS, StoringLimitSetting, storingLimits } from './storing-limits';
+import { LIMIT_SETTINGS, LimitSetting, handlerLimits } from './limits';
 
 /** The push service's REST key, kept in Secret Manager: `npx firebase functions:secrets:set PUSH_REST_KEY`. */
 const pushRestKey = defineSecret('PUSH_REST_KEY');
 const pushRestUrl = defineString('PUSH_REST_URL', { default: 'https://onesignal.com' });
 const pushAppId = defineString('PUSH_APP_ID');
-const perHour = defineInt('ANNOUNCEMENTS_PER_HOUR', { default: 10 });
-const totalPerHour = defineInt('ANNOUNCEMENTS_PER_HOUR_TOTAL', { default: 60 });
-const limitParams = Object.fromEntries(
-  Object.entries(STORING_LIMIT_SETTINGS).map(([name, fallback]) => [name, defineInt(name, { default: fallback })]),
-) as Record<StoringLimitSetting, ReturnType<typeof defineInt>>;
+const limitParams = Object.fromEntries(Object.entries(LIMIT_SETTINGS).map(([name, fallback]) => [name, defineInt(name, { default: fallback })])) as Record<
+  LimitSetting,
+  ReturnType<typeof defineInt>
+>;
 /** The database's own location: its triggers are delivered only to functions in the same region. */
 const region = defineString('FUNCTIONS_REGION', { default: 'europe-west1' });
 
@@ -50,9 +49,7 @@ function dependencies(eventTime: string): NewRecordDependencies {
     ledger: new DatabaseLedger(database),
     records: databaseRecords(database),
     accounts: adminAccounts(database, getAuth(), log),
-    limits: storingLimits((setting) => limitParams[setting].value()),
-    perHour: perHour.value(),
-    totalPerHour: totalPerHour.value(),
+    ...handlerLimits((setting) => limitParams[setting].value()),
     send: (request) => sendRequest(request),
     willRetry: stillRetried(eventTime),
     log,

@@ -18,12 +18,16 @@ export interface StoringLimits {
 }
 
 /**
- * Each limit's setting, and its value unless one is set: a parameter of the Cloud Functions under
- * this name, and on the local backend an environment variable named `REDVESSA_` and the name.
- * A quiet hour brings a few dozen new people, each posting once: the young accounts' totals leave
- * room for them while a hundred fresh accounts keep at most that many shown.
+ * Every limit of the server's handling: its setting, and its value unless one is set, in one place
+ * for what deploys and what runs locally: a parameter of the Cloud Functions under this name, and on
+ * the local backend an environment variable named `REDVESSA_` and the name. A quiet hour brings a
+ * few dozen new people, each posting once: the young accounts' totals leave room for them while a
+ * hundred fresh accounts keep at most that many shown.
  */
-export const STORING_LIMIT_SETTINGS = {
+export const LIMIT_SETTINGS = {
+  /** Requests of one account announced in an hour, and of all accounts together. */
+  ANNOUNCEMENTS_PER_HOUR: 10,
+  ANNOUNCEMENTS_PER_HOUR_TOTAL: 60,
   FLOOD_REQUESTS_PER_HOUR: 20,
   FLOOD_DONORS_PER_HOUR: 5,
   YOUNG_REQUESTS_PER_HOUR: 3,
@@ -34,10 +38,21 @@ export const STORING_LIMIT_SETTINGS = {
   FEEDBACK_PER_HOUR: 10,
   REPORTS_TO_WITHDRAW: 3,
 } as const;
-export type StoringLimitSetting = keyof typeof STORING_LIMIT_SETTINGS;
+export type LimitSetting = keyof typeof LIMIT_SETTINGS;
 
-/** The limits, each read by `value` from its setting. */
-export function storingLimits(value: (setting: StoringLimitSetting) => number): StoringLimits {
+/** The handler's limits, each read by `value` from its setting. */
+export interface HandlerLimits {
+  readonly limits: StoringLimits;
+  /** Announcements of one account in an hour, and of all accounts together. */
+  readonly perHour: number;
+  readonly totalPerHour: number;
+}
+
+export function handlerLimits(value: (setting: LimitSetting) => number): HandlerLimits {
+  return { limits: storingLimits(value), perHour: value('ANNOUNCEMENTS_PER_HOUR'), totalPerHour: value('ANNOUNCEMENTS_PER_HOUR_TOTAL') };
+}
+
+function storingLimits(value: (setting: LimitSetting) => number): StoringLimits {
   return {
     perAccount: { required: value('FLOOD_REQUESTS_PER_HOUR'), Donors: value('FLOOD_DONORS_PER_HOUR') },
     young: {
@@ -51,4 +66,4 @@ export function storingLimits(value: (setting: StoringLimitSetting) => number): 
 }
 
 /** The limits unless the deployment sets its own. */
-export const DEFAULT_STORING_LIMITS = storingLimits((setting) => STORING_LIMIT_SETTINGS[setting]);
+export const DEFAULT_STORING_LIMITS = storingLimits((setting) => LIMIT_SETTINGS[setting]);

@@ -3,7 +3,7 @@ import { isBlocked } from './blocked-authors';
 import { hiddenCharacters } from './hidden-characters';
 import { COUNTERS } from './ledger';
 import { settleOrderStamp } from './order-stamp';
-import { StoringLimits } from './storing-limits';
+import { StoringLimits } from './limits';
 import { RecordAccess, fieldsOf } from './record-access';
 import { moveWithdrawn, withdraw } from './withdrawal';
 

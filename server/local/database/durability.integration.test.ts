@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { onValue, push, ref } from 'firebase/database';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sdkClient } from '../testing/sdk-clients';
-import { sampleRequest } from '../testing/sample-records';
+import { sdkClient } from '../../testing/sdk-clients';
+import { sampleRequest } from '../../testing/sample-records';
 
 const PORT = 9011;
-const SCRIPT = join(import.meta.dirname, '../testing/database-process.ts');
+const SCRIPT = join(import.meta.dirname, '../../testing/database-process.ts');
 // Node itself, with TypeScript loaded in the same process, so that a kill reaches the database.
 const spawnDatabase = (port: number, dir: string) => spawn(process.execPath, ['--import', 'tsx', SCRIPT, String(port), dir]);
 let running: ChildProcess | undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { WITHDRAWN_ORDER_BASE } from '../broadcast/withdrawal';
-import { adminDatabase } from '../testing/admin-database';
-import { sampleDonor } from '../testing/sample-records';
+import { WITHDRAWN_ORDER_BASE } from '../../functions/withdrawal';
+import { adminDatabase } from '../../testing/admin-database';
+import { sampleDonor } from '../../testing/sample-records';
 import { MAX_UNSENT_BYTES, STALLED_AFTER_MS } from './outgoing';
 import { WireClient } from './wire-client';
 import { MAX_PENDING_CHARS } from './wire-frames';

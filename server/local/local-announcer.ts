@@ -3,13 +3,13 @@ import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { DataSnapshot, getDatabase } from 'firebase-admin/database';
 import { FEEDBACK_WRITERS_PATH } from '../../src/records/board-records';
-import { ACCOUNT_DELETIONS_PATH, deleteAccount } from './account-deletion';
-import { adminAccounts } from './admin-accounts';
-import { databaseRecords } from './database-records';
-import { handleNewFeedback } from './feedback-limit';
-import { MemoryLedger } from './ledger';
-import { REPORTS_PATH, handleReport } from './reports';
-import { BOARDS, NewRecordDependencies, handleChangedRecord, handleNewRecord } from './new-record';
+import { ACCOUNT_DELETIONS_PATH, deleteAccount } from '../functions/account-deletion';
+import { adminAccounts } from '../functions/admin-accounts';
+import { databaseRecords } from '../functions/database-records';
+import { handleNewFeedback } from '../functions/feedback-limit';
+import { MemoryLedger } from '../functions/ledger';
+import { REPORTS_PATH, handleReport } from '../functions/reports';
+import { BOARDS, NewRecordDependencies, handleChangedRecord, handleNewRecord } from '../functions/new-record';
 
 export interface LocalAnnouncerOptions {
   readonly databaseHost: string;

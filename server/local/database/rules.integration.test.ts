@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Database, onValue, push, ref, remove, set, update } from 'firebase/database';
-import { sendFeedback } from '../testing/feedback-writes';
-import { SdkClient, sdkClient } from '../testing/sdk-clients';
+import { sendFeedback } from '../../testing/feedback-writes';
+import { SdkClient, sdkClient } from '../../testing/sdk-clients';
 
 /** Runs against the local backend that `npm test` starts: the rules file enforced by the database stand-in. */
 let alice: SdkClient;

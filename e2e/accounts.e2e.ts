@@ -23,7 +23,9 @@ test.describe('account creation', () => {
         .evaluate((toast) => [(toast as ToastElement).position, (toast as ToastElement).duration, toast.getAttribute('dir')]);
       expect(placement).toEqual(['top', 3000, 'rtl']);
       await expect(visibleTitle(page, 'التسجيل')).toBeVisible();
-      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+      // Its 3 s are its own setting, read above: the next refusal need not wait them out.
+      await page.locator('ion-toast').evaluate((toast) => (toast as ToastElement & { dismiss(): Promise<boolean> }).dismiss());
+      await expect(page.locator('ion-toast')).toHaveCount(0);
     }
   });
 

@@ -410,7 +410,7 @@ test.describe('entries that would fill screens', () => {
     // A card is named by its entry, and its only buttons do something.
     await expect(page.getByRole('article', { name: `قصير ${tag}` })).toBeVisible();
     expect(await short.getByRole('button').allTextContents()).toEqual([expect.stringContaining('اتصل')]);
-    await expect(short.locator('[aria-expanded]')).toHaveCount(0);
+    await expect(short.getByRole('button', { name: 'عرض المزيد' })).toHaveCount(0);
     expect(await short.ariaSnapshot()).toContain(`ملاحظة قصيرة ${tag}`);
     await short.locator('.lines').click();
     await expect(short.locator('.card')).not.toHaveClass(/\bopen\b/);

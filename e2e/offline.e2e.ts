@@ -32,6 +32,20 @@ test('the app can be installed: its manifest names it, right to left, with its i
   ]);
   expect(manifest.fetched).toEqual(['image/png', 'image/png', 'image/png']);
   expect(await page.evaluate(() => navigator.serviceWorker.ready.then((registration) => registration.active?.scriptURL))).toMatch(/\/ngsw-worker\.js$/);
+  // The worker takes a build whose file differs from its manifest's hash for broken, and then serves
+  // nothing offline: the build's rewrites of the page must keep the manifest true.
+  const mismatched = await page.evaluate(async () => {
+    const { hashTable } = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as { hashTable: Record<string, string> };
+    const hex = (bytes: ArrayBuffer) => Array.from(new Uint8Array(bytes), (byte) => byte.toString(16).padStart(2, '0')).join('');
+    const checked = await Promise.all(
+      Object.entries(hashTable).map(async ([url, hash]) => {
+        const body = await (await fetch(`${url}?ngsw-bypass=1`)).arrayBuffer();
+        return hex(await crypto.subtle.digest('SHA-1', body)) === hash ? [] : [url];
+      }),
+    );
+    return { files: Object.keys(hashTable).length, page: '/index.html' in hashTable, mismatched: checked.flat() };
+  });
+  expect(mismatched).toEqual({ files: expect.any(Number), page: true, mismatched: [] });
 });
 
 test('after one visit the app opens with no network, its lists showing what they last showed', async ({ browser }) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import { call, flagOutline, trash } from 'ionicons/icons';
 import { settings } from '../environments/settings';
 import { ItemValue } from '../records/board-items';
@@ -44,17 +44,22 @@ export class BoardCardComponent {
   /** Whether a text of the card is cut short: only then is there anything to open. */
   protected readonly clamped = signal(false);
 
+  private readonly more = viewChild.required<ElementRef<HTMLButtonElement>>('more');
+
   constructor() {
     const card = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // Measured before the first paint, so that the control is there from the start; and again when
-    // the lines may have moved: the card's width changed (the phone turned), or a font arrived (a
-    // start at a list's address draws its first cards in the phone's own font).
+    // Measured once the browser has laid the card out, and again when its lines may have moved: the
+    // card's width changed (the phone turned), or a font arrived (a start at a list's address draws
+    // its first cards in the phone's own font). The size observer reports after the layout the frame
+    // makes anyway, so the measure forces none; the control is shown in the same frame, before the
+    // paint, rather than at Angular's next drawing.
     const measure = () => {
       if (!this.open()) {
-        this.clamped.set(textsCutShort(card));
+        const cut = textsCutShort(card);
+        this.clamped.set(cut);
+        this.more().nativeElement.hidden = !cut;
       }
     };
-    afterNextRender({ read: measure });
     const resizes = new ResizeObserver(measure);
     resizes.observe(card);
     document.fonts?.addEventListener('loadingdone', measure);

@@ -1,23 +1,12 @@
-import { onValue, ref } from 'firebase/database';
 import { adminDatabase } from '../server/testing/admin-database';
-import { sdkClient } from '../server/testing/sdk-clients';
 
-/** The stored children of a board, read as a client nobody is signed in to: exactly what the database holds. */
+/** The stored children of a board, read with the server's own access (the Admin SDK): exactly what the database holds. */
 export async function storedRecords(path: string): Promise<Record<string, Record<string, unknown>>> {
-  const client = await sdkClient(false);
+  const admin = await adminDatabase();
   try {
-    return await new Promise((resolve, reject) => {
-      const stop = onValue(
-        ref(client.database, path),
-        (snapshot) => {
-          stop();
-          resolve((snapshot.val() ?? {}) as Record<string, Record<string, unknown>>);
-        },
-        reject,
-      );
-    });
+    return ((await admin.database.ref(path).get()).val() ?? {}) as Record<string, Record<string, unknown>>;
   } finally {
-    await client.close();
+    await admin.close();
   }
 }
 

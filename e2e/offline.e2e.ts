@@ -246,10 +246,13 @@ test('inside a phone app no service worker is registered: the files are on the p
   const { page, context } = await newPhone(browser);
   // What Capacitor's Android shell puts in the page, by which the app knows it runs in the phone app.
   await context.addInitScript(() => Object.assign(window, { androidBridge: { postMessage: () => undefined } }));
+  const sent: string[] = [];
+  page.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload))));
   await page.goto('/');
   await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
-  // On the web the worker registers once the boards' code is fetched, within a second or two here.
-  await page.waitForTimeout(5000);
+  // On the web the worker registers once the boards' code is fetched: home then listens to the boards.
+  await expect.poll(() => sent.some((frame) => frame.includes('"a":"q"') && frame.includes('"p":"/Donors"')), { timeout: 20_000 }).toBe(true);
+  await page.waitForTimeout(500);
   expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((registrations) => registrations.length))).toBe(0);
 });
 

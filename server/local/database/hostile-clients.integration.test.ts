@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { WITHDRAWN_ORDER_BASE } from '../../functions/withdrawal';
 import { adminDatabase } from '../../testing/admin-database';
 import { sampleDonor } from '../../testing/sample-records';
-import { MAX_UNSENT_BYTES, STALLED_AFTER_MS } from './outgoing';
+import { MAX_UNSENT_BYTES } from './outgoing';
 import { WireClient } from './wire-client';
 import { MAX_PENDING_CHARS } from './wire-frames';
 
@@ -32,7 +32,9 @@ describe('the database stand-in under hostile clients', () => {
     }
   });
 
-  it('stops reading the requests of a connection that reads none of its answers, closes it, and goes on answering', { timeout: 60_000 }, async () => {
+  // Over real sockets and the kernel's buffers; that such a connection is closed once it has taken
+  // nothing for a while is the connection's unit test, on a fake clock.
+  it('goes on answering the others while one connection asks for far more than it reads', { timeout: 60_000 }, async () => {
     // Withdrawn entries of full length, past every shown one: the board's answer grows without showing them.
     const admin = await adminDatabase();
     const entries = Object.fromEntries(
@@ -61,11 +63,6 @@ describe('the database stand-in under hostile clients', () => {
       } finally {
         honest.close();
       }
-      // Past the time a connection may take none of what waits for it, the server has let it go.
-      await new Promise((resolve) => setTimeout(resolve, STALLED_AFTER_MS + 2000));
-      slow.resumeReading();
-      await expect.poll(() => slow.isOpen, { timeout: 10_000 }).toBe(false);
-      expect(slow.received.filter((message) => message.d.r !== undefined).length).toBeLessThan(reads);
     } finally {
       slow.close();
       await admin.database.ref('Donors').update(Object.fromEntries(Object.keys(entries).map((key) => [key, null])));

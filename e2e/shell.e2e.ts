@@ -42,6 +42,30 @@ test.describe('the shell', () => {
     await expect.poll(() => page.evaluate(() => document.fonts.check('16px "Droid Arabic Kufi"', '07701234567 A+'))).toBe(true);
   });
 
+  test('starts from one script: the build merges the small chunks a start would otherwise fetch one by one', async ({ page }) => {
+    await page.goto('/');
+    await expect(visibleTitle(page, 'الصفحة الرئيسية')).toBeVisible();
+    // The scripts the start loads: the page's module and all it imports statically, as the build wrote them.
+    const scripts = await page.evaluate(async () => {
+      const start = document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src;
+      const seen = new Set<string>();
+      const waiting = [start];
+      while (waiting.length > 0) {
+        const url = waiting.pop()!;
+        if (!seen.has(url)) {
+          seen.add(url);
+          const source = await (await fetch(url)).text();
+          for (const [, imported] of source.matchAll(/import\s*(?:[\w{},*\s$]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
+            waiting.push(new URL(imported!, url).href);
+          }
+        }
+      }
+      return seen.size;
+    });
+    // Without the builder's merging (NG_BUILD_OPTIMIZE_CHUNKS), some forty-five.
+    expect(scripts).toBeLessThanOrEqual(3);
+  });
+
   test('switches to the settings tab and back', async ({ page }) => {
     await page.goto('/');
     await tabButton(page, 'الاعدادات').click();

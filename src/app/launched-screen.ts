@@ -12,7 +12,8 @@ const LONGEST_HIDDEN_MS = 3000;
 
 /**
  * At a start at a screen's address (a link shared in a chat), what that screen does not wait for
- * waits for it: the app's font, which the page held back, comes once the screen shows what it is for.
+ * waits for it: the app's font, which the page held back (its swap delayed, so that the largest
+ * contentful paint is not drawn twice), comes once the screen shows what it is for.
  * The page hid the app until the screen is there; it is shown by then at the latest.
  */
 export function startLaunchedScreen(): void {

@@ -39,7 +39,8 @@ export function earlySocketHint(config: AppSettings, segments: readonly string[]
 }
 
 /**
- * Hands the socket the page's first script opened to the database client, whose own first socket
+ * Hands the socket the page's first script opened (a preconnect that goes as far as the server's
+ * handshake) to the database client, whose own first socket
  * would otherwise open only once its code has loaded and run: the connection and the server's
  * handshake then happen while the app's code is still on the wire. The client's first
  * `new WebSocket()` gets that socket if it is to the same address and not closing; any other closes

@@ -14,7 +14,8 @@ import { settings } from '../environments/settings';
 const TASKS_BEFORE_SOCKET = 4;
 
 /**
- * Listens to a list for the whole run before the app has started, and resolves once the database
+ * Listens to a list for the whole run before the app has started (a prefetch of the list's first
+ * page), and resolves once the database
  * client has opened its socket. The app's own identical listen is answered from what this one
  * brings (see `DatabaseClient.observeList`). The connection starts without the account's token,
  * and sends it as soon as the account client has it.

@@ -33,7 +33,7 @@ const ESTIMATED_HEIGHT = 300;
 const DRAWN_PER_TASK = 1;
 
 /**
- * Keeps a long list light: only the entries near the visible part of the scroller are in the document,
+ * Keeps a long list light (virtual scrolling, or windowing): only the entries near the visible part of the scroller are in the document,
  * and only those nearer still are drawn whole; the others keep their place as empty space of the
  * height they had. One per list screen.
  */

@@ -8,7 +8,8 @@ import { EnvironmentInjector, InjectionToken, Injector, Type, createComponent } 
 export const DRAWN_OFF_SCREEN = new InjectionToken<boolean>('a screen drawn off the page', { providedIn: 'root', factory: () => false });
 
 /**
- * Creates a screen away from the page, draws it once and destroys it, in one task. The first
+ * Creates a screen away from the page, draws it once and destroys it, in one task (a warm-up, or
+ * pre-rendering that is thrown away). The first
  * creation of a screen in a visit costs a slow phone several times what later ones do (its code
  * and its templates' set-up run for the first time), so doing it at an idle moment takes that
  * cost out of the tap that opens the screen.

@@ -15,9 +15,10 @@ import { ApplicationRef } from '@angular/core';
  * - `afterWait`: after a wait the app's own rules set (how long an outage lasts before it counts).
  * - `beforeNextFrame`: just before the browser draws its next frame, for work that follows the
  *   reader's scrolling.
- * - `afterPageLoad`: once the start is over: the page loaded and painted, and its first screen
- *   showing what it is for (`markFirstScreenShown`).
- * - `startUpWorkDoneWithin`: once the work that readies the next screens has fetched what it needs
+ * - `afterPageLoad`: once the start is over: the page loaded and painted (its first contentful
+ *   paint, FCP), and its first screen showing what it is for (`markFirstScreenShown`, about when its
+ *   largest contentful paint, LCP, happens).
+ * - `startUpWorkDoneWithin`: once the work that readies the next screens (their preloading) has fetched what it needs
  *   (`markStartUpWorkDone`), for work that would share a slow network with it.
  *
  * Angular's `afterNextRender` stays the way to run code that must find a view drawn. The lint holds
@@ -76,7 +77,7 @@ export function afterPageLoad(task: () => void, idleWaitMs: number): void {
 }
 
 /**
- * Runs `task` once the page's first content is painted: the load can come before it (Ionic shows a
+ * Runs `task` once the page's first content is painted (first contentful paint): the load can come before it (Ionic shows a
  * screen only once it is whole), and what starts then would share the network with that screen.
  * A page loaded hidden paints nothing, and an older browser does not report its paints:
  * `longestWaitMs` bounds the wait.

@@ -10,7 +10,8 @@ import { nextTask } from './scheduling';
 const JOINING_LATER = [':scope > ion-header', 'ion-header ion-back-button'];
 
 /**
- * Attaches each screen opened above another over several tasks: Angular builds it away from the
+ * Attaches each screen opened above another over several tasks (yielding to the main thread, so
+ * that no long task holds up the phone's next frame): Angular builds it away from the
  * page in the first; it joins the stack in the next, without its title bar, and the title bar
  * follows a part at a time (`JOINING_LATER`). Done in one task, they hold a slow phone long enough
  * at each tap that opens a screen for the tap to feel ignored. The screen joins at Angular's next render,

@@ -12,7 +12,7 @@ import { ModalOpener } from '../../platform/modal-opener';
 const IDLE_WAIT_MS = 1000;
 
 /**
- * The boards are what people come for: once the page has loaded, so that start-up had the network
+ * The boards' preloading. They are what people come for: once the page has loaded, so that start-up had the network
  * to itself, their code is fetched, the database client started and connected, their first pages
  * listened to, and each board's screen drawn once off the page, so that opening one waits for
  * nothing. The drawing is for the first opening from home, so it stops for good once `homeOnTop`

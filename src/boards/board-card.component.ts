@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, i
 import { call, flagOutline, trash } from 'ionicons/icons';
 import { settings } from '../environments/settings';
 import { ItemValue } from '../records/board-items';
+import { CardSizes } from './card-sizes';
 import { OpenedCards } from './opened-cards';
 
 /**
@@ -48,25 +49,16 @@ export class BoardCardComponent {
 
   constructor() {
     const card = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // Measured once the browser has laid the card out, and again when its lines may have moved: the
-    // card's width changed (the phone turned), or a font arrived (a start at a list's address draws
-    // its first cards in the phone's own font). The size observer reports after the layout the frame
-    // makes anyway, so the measure forces none; the control is shown in the same frame, before the
-    // paint, rather than at Angular's next drawing.
-    const measure = () => {
+    // Measured after the layout the frame makes anyway, so the measure forces none; the control is
+    // shown in the same frame, before the paint, rather than at Angular's next drawing.
+    const stop = inject(CardSizes).follow(card, () => {
       if (!this.open()) {
         const cut = textsCutShort(card);
         this.clamped.set(cut);
         this.more().nativeElement.hidden = !cut;
       }
-    };
-    const resizes = new ResizeObserver(measure);
-    resizes.observe(card);
-    document.fonts?.addEventListener('loadingdone', measure);
-    inject(DestroyRef).onDestroy(() => {
-      resizes.disconnect();
-      document.fonts?.removeEventListener('loadingdone', measure);
     });
+    inject(DestroyRef).onDestroy(stop);
   }
 
   protected toggle(): void {
@@ -86,12 +78,15 @@ export class BoardCardComponent {
 }
 
 /**
- * Whether the name or a line of the card is longer than it is drawn: by half a line or more, as the
- * app's font reaches a few pixels above and below the short line height of headings.
+ * How much longer than it is drawn a text must be to be cut short: the app's font reaches a few
+ * pixels beyond the headings' short lines (19 px), and a hidden line is at least that tall.
  */
+const CUT_SHORT_BY_PX = 10;
+
+/** Whether the name or a line of the card is longer than it is drawn. */
 function textsCutShort(card: HTMLElement): boolean {
   return Array.from(card.querySelectorAll<HTMLElement>('h2, .lines p, .lines blockquote')).some(
-    (text) => text.scrollHeight - text.clientHeight >= parseFloat(getComputedStyle(text).lineHeight) / 2,
+    (text) => text.scrollHeight - text.clientHeight >= CUT_SHORT_BY_PX,
   );
 }
 

@@ -8,6 +8,7 @@ import { whenIdle } from '../platform/scheduling';
 import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
 import { BoardList, ListedItem } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
+import { CardSizes } from './card-sizes';
 import { OpenedCards } from './opened-cards';
 import { OFFLINE_MESSAGE } from './offline-notices';
 
@@ -28,7 +29,7 @@ const OFF_SCREEN_SAMPLE: readonly ListedItem<never>[] = [{ key: '' } as ListedIt
 @Component({
   selector: 'app-board-entries',
   imports: [NgTemplateOutlet, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, NearViewportDirective],
-  providers: [NearViewport, OpenedCards],
+  providers: [NearViewport, OpenedCards, CardSizes],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './board-entries.component.html',
   styleUrl: './board-entries.component.scss',

@@ -69,7 +69,7 @@ export interface ListRange {
  * How long the database must have been out of reach before the app calls itself offline: a start
  * on a working network connects well within it.
  */
-export const OFFLINE_AFTER_MS = 2000;
+const OFFLINE_AFTER_MS = 2000;
 
 /** The app's view of Firebase Realtime Database. Failures come back through the caller's callbacks only. */
 @Injectable({ providedIn: 'root' })
@@ -82,7 +82,7 @@ export class DatabaseClient {
    * Whether the phone is cut off: the database is out of reach, for a while or while the phone says
    * it has no network. A connected database decides, whatever the browser says: some report no
    * network behind a proxy that lets the database through, and some report one behind a portal
-   * that lets nothing through. Writes made meanwhile wait in the client and go out when it connects again.
+   * that lets nothing through. New records sent meanwhile wait in the outbox and go out when it connects again.
    */
   readonly cutOff: Signal<boolean> = this.cutOffNow.asReadonly();
   private cancelRecheck: () => void = () => undefined;

@@ -14,7 +14,7 @@ export function offlineListMessage(savedAt: number): string {
 
 /**
  * For a form's send button: while the phone is offline, says that what was sent goes out when the
- * network is back (the database client keeps the write until then). Call it in an injection context.
+ * network is back (the outbox keeps it until then, reloads included). Call it in an injection context.
  */
 export function offlineSendNotice(): () => void {
   const database = inject(DatabaseClient);

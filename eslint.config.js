@@ -9,7 +9,11 @@ import tseslint from 'typescript-eslint';
  * from one above: the records know nothing of the phone, the backend nothing of the screens, and
  * so on up to the shell, which puts them together.
  */
-const LAYERS = ['environments', 'records', 'platform', 'backend', 'push', 'boards', 'pages', 'app'];
+const LAYERS = ['environments', 'records', 'internals', 'platform', 'backend', 'push', 'boards', 'pages', 'app'];
+/*
+ * `src/start/` stands outside the order: the start puts every layer to work in its phases, and every
+ * layer reports to its state (`StartPhases`) when its part of the start is done.
+ */
 /** What defers work or draws outside Angular's own schedule. */
 const DEFERRING = ['setTimeout', 'setInterval', 'requestAnimationFrame', 'requestIdleCallback'];
 const SCHEDULE_IT = 'Schedule it through src/platform/scheduling.ts, which keeps the start in its order.';
@@ -90,6 +94,11 @@ export default tseslint.config(
     rules: { '@angular-eslint/component-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }] },
   },
   ...layerRules,
+  {
+    // The tripwire of a private detail runs the real package that has it, and the code that relies on it.
+    files: ['src/internals/**/*.test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   ...NODE_LAYERS,
   {
     // Deferred work and drawing go through the scheduling module, which knows the start's order

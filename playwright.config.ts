@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { OFFLINE_CHROMIUM_ARGS, findChromium } from './server/testing/chromium';
-import { LOCAL_APP_ORIGIN } from './server/local/local-config';
+import { LOCAL_APP_ORIGIN, LOCAL_PLAIN_APP_ORIGIN } from './server/local/local-config';
 import { SUITE_LIMITS } from './server/testing/suite-limits';
 
 /**
@@ -40,10 +40,20 @@ export default defineConfig({
     },
   },
   // Every installation receives every broadcast, so the tests that post requests run one at a time,
-  // after the others, and no stray alert lands on another test's phone.
+  // after the others, and no stray alert lands on another test's phone. The same tests run again
+  // against the app with the start's speed tricks off (`startTricks`), all but those of the tricks.
   projects: [
     { name: 'quiet', testMatch: '**/*.e2e.ts', testIgnore: BROADCASTING },
-    { name: 'broadcasting', testMatch: BROADCASTING, dependencies: ['quiet'], workers: 1 },
+    { name: 'quiet (tricks off)', testMatch: '**/*.e2e.ts', testIgnore: BROADCASTING, grepInvert: /@start-tricks/, use: { baseURL: LOCAL_PLAIN_APP_ORIGIN } },
+    { name: 'broadcasting', testMatch: BROADCASTING, dependencies: ['quiet', 'quiet (tricks off)'], workers: 1 },
+    {
+      name: 'broadcasting (tricks off)',
+      testMatch: BROADCASTING,
+      grepInvert: /@start-tricks/,
+      dependencies: ['broadcasting'],
+      workers: 1,
+      use: { baseURL: LOCAL_PLAIN_APP_ORIGIN },
+    },
   ],
   webServer: BUILT_APP_SERVER,
 });

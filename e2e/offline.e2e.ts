@@ -267,7 +267,7 @@ test("inside a phone app, served with no headers, the page keeps its own securit
   // The shell serves the app's files from the phone, with no headers. A page Playwright answers
   // has no address of its own, so Chromium asks before it reaches this machine's backend.
   await context.grantPermissions(['local-network-access']);
-  await page.route(/^http:\/\/[^/]+:8100\//, async (route) => {
+  await page.route(/^http:\/\/[^/]+:810[01]\//, async (route) => {
     // Fetched from Node, whose resolver does not know the app's local name.
     const answer = await route.fetch({ url: route.request().url().replace('//redvessa.localhost:', '//127.0.0.1:') });
     const headers = Object.fromEntries(Object.entries(answer.headers()).filter(([key]) => key.toLowerCase() !== 'content-security-policy'));

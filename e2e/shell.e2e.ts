@@ -1,7 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { newPhone, signedInPhone, tabButton, tabPanel, visibleTitle } from './phones';
 import { BROWSER_LAYOUT_KEY } from '../src/platform/browser-keys';
-import { StartHints } from '../src/platform/start-hints';
+import { StartHints } from '../src/start/start-hints';
+import { TRICKS, tricksOn } from './start-tricks';
 import { randomUUID } from 'node:crypto';
 import { push, ref } from 'firebase/database';
 import { BOARD_PATHS } from '../src/records/board-records';
@@ -124,20 +125,24 @@ test.describe('the shell', () => {
       }
       await page.goto(`/${segment}`);
       const homeTab = tabPanel(page, 'الرئيسية');
+      // With the start's tricks off, the screen opens above home as any pushed screen does.
+      const tricks = await tricksOn(page);
       if (guarded) {
         // Signed out, the form is never drawn before the sign-in screen, whose code the page fetched with the start instead.
         await expect(page.locator('ion-title:visible', { hasText: title })).toBeVisible();
         expect(await page.evaluate(() => (window as unknown as { formDrawn?: boolean }).formDrawn)).toBeUndefined();
         const hints = JSON.parse((await page.locator('#start-hints').textContent())!) as StartHints;
         const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-        expect(listed).toEqual(hints.signedOutCode[segment]);
+        expect(listed).toEqual(tricks ? hints.signedOutCode[segment] : []);
       }
-      // The screen is there from the first frame: home's title bar is not drawn before it (it is under a modal).
-      await expect.poll(() => page.evaluate(() => (window as unknown as { firstTitles?: string[] }).firstTitles)).toBeDefined();
-      const firstTitles = await page.evaluate(() => (window as unknown as { firstTitles?: string[] }).firstTitles);
-      expect(firstTitles).toContain(title);
-      if (kind !== 'modal' && kind !== 'guarded modal') {
-        expect(firstTitles).not.toContain('الصفحة الرئيسية');
+      if (tricks) {
+        // The screen is there from the first frame: home's title bar is not drawn before it (it is under a modal).
+        await expect.poll(() => page.evaluate(() => (window as unknown as { firstTitles?: string[] }).firstTitles)).toBeDefined();
+        const firstTitles = await page.evaluate(() => (window as unknown as { firstTitles?: string[] }).firstTitles);
+        expect(firstTitles).toContain(title);
+        if (kind !== 'modal' && kind !== 'guarded modal') {
+          expect(firstTitles).not.toContain('الصفحة الرئيسية');
+        }
       }
       if (kind === 'modal' || kind === 'guarded modal') {
         const modal = page.locator('ion-modal');
@@ -153,7 +158,7 @@ test.describe('the shell', () => {
       } else {
         await expect(homeTab.locator('ion-title:visible', { hasText: title })).toBeVisible();
         // Beneath the screen, unseen, home has not drawn its slides yet.
-        await expect(homeTab.getByText('محتاج دم؟')).toHaveCount(0);
+        await expect(homeTab.getByText('محتاج دم؟')).toHaveCount(tricks ? 0 : 1);
         await homeTab.locator('ion-back-button:visible', { hasText: 'رجوع' }).click();
       }
       await expect(homeTab.locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
@@ -173,7 +178,7 @@ test.describe('the shell', () => {
   }
 });
 
-test.describe('a start at a board by its address', () => {
+test.describe('a start at a board by its address', TRICKS, () => {
   test.beforeAll(async () => {
     // A donor, not a request: a request would be announced to every phone of the other tests.
     const author = await sdkClient();
@@ -240,7 +245,7 @@ test.describe('a start at a board by its address', () => {
 });
 
 test.describe('a start at a modal screen by its address', () => {
-  test('shows home and the tab bar after 3 s when the screen’s code does not come', async ({ browser }) => {
+  test('shows home and the tab bar after 3 s when the screen’s code does not come', TRICKS, async ({ browser }) => {
     const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto('/about');
@@ -254,7 +259,7 @@ test.describe('a start at a modal screen by its address', () => {
     await context.close();
   });
 
-  test('leaves home’s slides and pictures under the modal undrawn until the modal is closed', async ({ page }) => {
+  test('leaves home’s slides and pictures under the modal undrawn until the modal is closed', TRICKS, async ({ page }) => {
     const pictures: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/assets/imgs/blood/blood')) {
@@ -271,7 +276,7 @@ test.describe('a start at a modal screen by its address', () => {
   });
 });
 
-test.describe('a start at a list by its address', () => {
+test.describe('a start at a list by its address', TRICKS, () => {
   test('draws the first cards in the phone’s own font, and only then fetches the app’s font and swaps into it, moving nothing', async ({ page }) => {
     const donors = await sdkClient();
     await push(ref(donors.database, BOARD_PATHS.donors), sampleDonor(donors.uid, { name: `متبرع ${randomUUID().slice(0, 6)}` }));
@@ -344,7 +349,7 @@ test.describe('the tab stacks', () => {
       lastPart: (page: Page) => page.locator('page-about').getByRole('button', { name: 'اغلاق' }),
     },
   ]) {
-    test(`${name} joins its stack in stages, its title bar after the rest, and is whole once shown`, async ({ page }) => {
+    test(`${name} joins its stack in stages, its title bar after the rest, and is whole once shown`, TRICKS, async ({ page }) => {
       await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
       await page.goto('/');
       await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();

@@ -1,9 +1,14 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app.component';
-import { listenAheadOfStart } from './app/launched-screen';
-import { keepIonicStartModules } from './platform/ionic-start-modules';
+import { keepIonicStartModules } from './internals/ionic-start-modules';
+import { listenAheadOfStart } from './start/launched-screen';
+import { StartPhases } from './start/start-phases';
 
-listenAheadOfStart();
+// The start's phases (src/start/start-phases.ts): the page's first script has run; this is the boot.
+const start = new StartPhases();
+listenAheadOfStart(start);
 keepIonicStartModules();
-bootstrapApplication(MyApp, appConfig).catch((failure: unknown) => console.error('[redvessa] start-up failed', failure));
+bootstrapApplication(MyApp, { providers: [...appConfig.providers, { provide: StartPhases, useValue: start }] }).catch((failure: unknown) =>
+  console.error('[redvessa] start-up failed', failure),
+);

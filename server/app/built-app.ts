@@ -9,6 +9,8 @@ import { join } from 'node:path';
 export const BUILDS = {
   production: 'dist/redvessa',
   local: 'dist/local',
+  /** The local build with the start's speed tricks off (`startTricks`), served beside it. */
+  'local-plain': 'dist/local-plain',
 } as const;
 
 export type BuildKind = keyof typeof BUILDS;

@@ -1,25 +1,28 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { allowingConnections, headersFor, readHostingRules, withDatabaseSources } from './hosting-rules';
+import { PAGE_SCRIPT } from '../../src/start/page-script';
+import { allowingConnections, headersFor, pageScriptSource, readHostingRules, withDatabaseSources, writePageScriptHash } from './hosting-rules';
 
 const ROOT = join(import.meta.dirname, '../..');
 const rules = readHostingRules(join(ROOT, 'firebase.json'));
 const policy = (path: string) => headersFor(rules, path)['Content-Security-Policy'] ?? '';
 
 describe('the hosting rules', () => {
-  it('let the start page run its own inline script and nothing else inline', () => {
-    const page = readFileSync(join(ROOT, 'src/index.html'), 'utf8');
-    const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`);
-    expect(inline.length).toBeGreaterThan(0);
+  it("let the start page run its first script, as the build writes it, and nothing else inline: the build's hash is committed", () => {
     const scripts = policy('/')
       .split(';')
       .find((directive) => directive.trim().startsWith('script-src'))!;
-    for (const hash of inline) {
-      expect(scripts).toContain(hash);
-    }
+    expect(scripts.trim().split(/\s+/).slice(0, 3)).toEqual(['script-src', "'self'", pageScriptSource(PAGE_SCRIPT)]);
     expect(scripts).not.toContain("'unsafe-inline'");
+    const written = join(mkdtempSync(join(tmpdir(), 'redvessa-rules-')), 'firebase.json');
+    copyFileSync(join(ROOT, 'firebase.json'), written);
+    expect(writePageScriptHash(written, PAGE_SCRIPT)).toBe(false);
+    expect(writePageScriptHash(written, `${PAGE_SCRIPT};`)).toBe(true);
+    expect(policy('/').replace(pageScriptSource(PAGE_SCRIPT), pageScriptSource(`${PAGE_SCRIPT};`))).toBe(
+      headersFor(readHostingRules(written), '/')['Content-Security-Policy'],
+    );
   });
 
   it('widen only the connections for the local backend', () => {

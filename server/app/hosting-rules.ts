@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 /** What Firebase Hosting is told, in `firebase.json`, of the addresses it answers and the headers it sends. */
@@ -94,4 +95,28 @@ export function writeDatabaseSources(firebaseJson: string, databaseURL: string):
   if (written !== text) {
     writeFileSync(firebaseJson, written);
   }
+}
+
+/** The policy's source that lets the page's first script run: its hash, the first of `script-src`. */
+export function pageScriptSource(script: string): string {
+  return `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+}
+
+const FIRST_SCRIPT_HASH = /(script-src 'self' )'sha256-[A-Za-z0-9+/=]+'/g;
+
+/**
+ * Writes the hash of the page's first script into every security policy of a `firebase.json`, as
+ * the first source of `script-src`, in place: part of every build, so that an edit of the script
+ * needs nothing more. Answers whether the file changed.
+ */
+export function writePageScriptHash(firebaseJson: string, script: string): boolean {
+  const text = readFileSync(firebaseJson, 'utf8');
+  if (!text.match(FIRST_SCRIPT_HASH)) {
+    throw new Error(`no policy in ${firebaseJson} begins its script-src with 'self' and the page script's hash`);
+  }
+  const written = text.replace(FIRST_SCRIPT_HASH, (_, head: string) => `${head}${pageScriptSource(script)}`);
+  if (written !== text) {
+    writeFileSync(firebaseJson, written);
+  }
+  return written !== text;
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../src/environments/settings';
+import { PAGE_SCRIPT } from '../../src/start/page-script';
 import { codeExporting, screenCode, writeScreenPreloads } from './screen-preloads';
 
 /**
@@ -50,7 +51,7 @@ describe('the code each screen needs at once', () => {
   it('is written into the built page once however often the build runs, with the page hash the service worker checks', () => {
     folder = mkdtempSync(join(tmpdir(), 'redvessa-preloads-'));
     Object.entries(BUILT).forEach(([file, text]) => writeFileSync(join(folder!, file), text));
-    writeFileSync(join(folder, 'index.html'), '<html><head><script>start()</script></head></html>');
+    writeFileSync(join(folder, 'index.html'), '<html><head><base href="/"><title>app</title></head></html>');
     writeFileSync(join(folder, 'ngsw.json'), JSON.stringify({ hashTable: { '/index.html': 'old' } }));
 
     // A board adds the listen made before the app starts; a form, signed out, the sign-in screen in its
@@ -59,7 +60,8 @@ describe('the code each screen needs at once', () => {
     writeScreenPreloads(folder, settings, ['show-required', 'about'], ['show-required'], ['required'], 'login', ['about']);
     const page = readFileSync(join(folder, 'index.html'), 'utf8');
     expect(page.match(/id="start-hints"/g)).toHaveLength(1);
-    const hints = JSON.parse(page.match(/<script type="application\/json" id="start-hints">(.*?)<\/script><script>start\(\)/)![1]!) as unknown;
+    const hints = JSON.parse(page.match(/<base href="\/"><script type="application\/json" id="start-hints">(.*?)<\/script><script>/)![1]!) as unknown;
+    expect(page).toContain(`<script>${PAGE_SCRIPT}</script>`);
     expect(hints).toEqual({
       layoutKey: 'CapacitorStorage.toggle01',
       signedInKey: 'CapacitorStorage.signedIn',
@@ -72,10 +74,22 @@ describe('the code each screen needs at once', () => {
         required: ['chunk-SignedOut.js', 'chunk-Auth.js', 'chunk-Login.js', 'chunk-Shared.js', 'chunk-List.js', 'chunk-Db.js', 'chunk-Gesture.js'],
       },
       databaseSocket: expect.objectContaining({ url: 'ws://127.0.0.1:9000/.ws?v=5&ns=demo-redvessa-default-rtdb', segments: ['show-required'] }),
+      startTricks: true,
     });
     const manifest = JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as { hashTable: Record<string, string> };
     expect(manifest.hashTable['/index.html']).toBe(createHash('sha1').update(page).digest('hex'));
 
     expect(() => writeScreenPreloads(folder!, settings, ['show-required', 'settings'])).toThrow(/settings/);
+
+    // With the start's tricks off, every start is home's: no screen's code, no socket.
+    writeScreenPreloads(folder, { ...settings, startTricks: false }, ['show-required', 'about'], ['show-required'], ['required'], 'login', ['about']);
+    const plain = readFileSync(join(folder, 'index.html'), 'utf8');
+    expect(JSON.parse(plain.match(/id="start-hints">(.*?)<\/script>/)![1]!)).toEqual({
+      layoutKey: 'CapacitorStorage.toggle01',
+      signedInKey: 'CapacitorStorage.signedIn',
+      screenCode: {},
+      signedOutCode: {},
+      startTricks: false,
+    });
   });
 });

@@ -1,10 +1,12 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { earlySocketHint } from '../../src/backend/early-database-socket';
 import { AppSettings } from '../../src/environments/app-settings';
+import { firebaseFirstSocket } from '../../src/internals/firebase-socket';
 import { BOARDS, SCREEN_TABLE, SIGNED_IN_FORMS } from '../../src/pages/screens';
 import { BROWSER_LAYOUT_KEY, BROWSER_SIGNED_IN_KEY } from '../../src/platform/browser-keys';
-import { START_HINTS_ELEMENT_ID, StartHints } from '../../src/platform/start-hints';
+import { EARLY_SOCKET_PROPERTY } from '../../src/start/early-socket';
+import { PAGE_SCRIPT, PAGE_STYLE } from '../../src/start/page-script';
+import { START_HINTS_ELEMENT_ID, StartHints } from '../../src/start/start-hints';
 import { rewriteBuiltPage } from './built-page';
 
 const CHUNK = String.raw`\./(chunk-[\w-]+\.js)`;
@@ -71,10 +73,17 @@ export function codeExporting(read: (file: string) => string, chunks: readonly s
   return chunk === undefined ? undefined : [...staticClosure(read, chunk)];
 }
 
+/** What the build writes at the start of the page: the hints, the page's first script, the style that hides a launching app. */
+const START_OF_PAGE = new RegExp(
+  String.raw`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script><script>[\s\S]*?</script><style>[^<]*</style>`,
+);
+
 /**
- * Writes the start's hints into the built page (the table, the storage keys the page's first script
- * reads, and the database socket of the build's settings), and the page's new hash into the service
- * worker's manifest. Every screen an address can open must be in the table.
+ * Writes the start into the built page, after its base address: the hints (the table, the storage
+ * keys the page's first script reads, and the database socket of the build's settings), the page's
+ * first script (`PAGE_SCRIPT`) and its style; and the page's new hash into the service worker's
+ * manifest. With the settings' `startTricks` off the hints name no screen and no socket. Every
+ * screen an address can open must be in the table.
  */
 export function writeScreenPreloads(
   folder: string,
@@ -123,15 +132,24 @@ export function writeScreenPreloads(
       signedOutCode[segment] = union(signedOutCode[segment], modal);
     }
   }
+  const tricks = config.startTricks ?? true;
+  const firstSocket = firebaseFirstSocket(config);
   const hints: StartHints = {
     layoutKey: BROWSER_LAYOUT_KEY,
     signedInKey: BROWSER_SIGNED_IN_KEY,
-    screenCode: table,
-    signedOutCode,
-    databaseSocket: earlySocketHint(config, boardSegments),
+    screenCode: tricks ? table : {},
+    signedOutCode: tricks ? signedOutCode : {},
+    databaseSocket: tricks && firstSocket ? { ...firstSocket, property: EARLY_SOCKET_PROPERTY, segments: boardSegments } : undefined,
+    startTricks: tricks,
   };
-  const block = `<script type="application/json" id="${START_HINTS_ELEMENT_ID}">${JSON.stringify(hints)}</script>`;
-  rewriteBuiltPage(folder, (page) =>
-    page.replace(new RegExp(`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script>|(?=<script>)`), block),
-  );
+  const block = `<script type="application/json" id="${START_HINTS_ELEMENT_ID}">${JSON.stringify(hints)}</script><script>${PAGE_SCRIPT}</script><style>${PAGE_STYLE}</style>`;
+  rewriteBuiltPage(folder, (page) => {
+    if (START_OF_PAGE.test(page)) {
+      return page.replace(START_OF_PAGE, () => block);
+    }
+    if (!/<base href="[^"]*"\s*\/?>/.test(page)) {
+      throw new Error('the built page has no base address to write the start after');
+    }
+    return page.replace(/<base href="[^"]*"\s*\/?>/, (base) => `${base}${block}`);
+  });
 }

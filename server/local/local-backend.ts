@@ -1,14 +1,16 @@
 import { randomBytes } from 'node:crypto';
+import { cpSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { HostingRules, allowingConnections, readHostingRules } from '../app/hosting-rules';
+import { HostingRules, allowingConnections, readHostingRules, writePageScriptHash } from '../app/hosting-rules';
 import { writePagePolicy } from '../app/page-policy';
 import { writePlainPages } from '../app/plain-pages';
-import { markBuild, servedFolder } from '../app/built-app';
+import { BuildKind, markBuild, servedFolder } from '../app/built-app';
 import { writeScreenPreloads } from '../app/screen-preloads';
 import { startStaticAppServer } from '../app/static-app-server';
 import { settings as localSettings } from '../../src/environments/settings';
+import { PAGE_SCRIPT } from '../../src/start/page-script';
 import { startDatabaseServer } from './database/database-server';
-import { LOCAL_APP_ORIGIN, LOCAL_HOST, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
+import { LOCAL_APP_ORIGIN, LOCAL_HOST, LOCAL_PLAIN_APP_ORIGIN, LOCAL_PORTS, LOCAL_PROJECT_ID, LOCAL_PUSH_APP_ID } from './local-config';
 import { ManagedChild, startChild } from './processes/child-process';
 import { ensurePortFree, waitForPort } from './processes/ports';
 import { startPushService } from './push/push-service';
@@ -46,6 +48,9 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
   ];
   if (options.app !== 'none') {
     ports.push([LOCAL_PORTS.app, 'app']);
+  }
+  if (options.app === 'built') {
+    ports.push([LOCAL_PORTS.plainApp, 'app with the start tricks off']);
   }
   for (const [port, role] of ports) {
     await ensurePortFree(port, LOCAL_HOST, role);
@@ -94,7 +99,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
 
     const restKey = randomBytes(36).toString('base64');
     const target = { baseUrl: `http://${LOCAL_HOST}:${LOCAL_PORTS.push}`, appId: LOCAL_PUSH_APP_ID, restKey };
-    const appOrigins = [LOCAL_APP_ORIGIN, `http://localhost:${LOCAL_PORTS.app}`, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`];
+    const appOrigins = [LOCAL_APP_ORIGIN, LOCAL_PLAIN_APP_ORIGIN, `http://localhost:${LOCAL_PORTS.app}`, `http://${LOCAL_HOST}:${LOCAL_PORTS.app}`];
     const push = await startPushService({ host: LOCAL_HOST, port: LOCAL_PORTS.push, appId: LOCAL_PUSH_APP_ID, restKey, allowedOrigins: appOrigins, log });
     stops.push(() => push.close());
 
@@ -123,6 +128,8 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<R
       const rules = localHostingRules();
       const app = await startStaticAppServer(join(PROJECT_ROOT, servedFolder('local')), LOCAL_PORTS.app, LOCAL_HOST, rules);
       stops.push(() => app.close());
+      const plain = await startStaticAppServer(join(PROJECT_ROOT, servedFolder('local-plain')), LOCAL_PORTS.plainApp, LOCAL_HOST, rules);
+      stops.push(() => plain.close());
     }
 
     await Promise.race([Promise.all(ports.map(([port, role]) => waitForPort(port, LOCAL_HOST, role, 180_000, () => stopped))), failed]);
@@ -169,8 +176,19 @@ async function buildApp(env: NodeJS.ProcessEnv): Promise<void> {
   if (code !== 0) {
     throw new Error(`the app did not build (exit code ${code})`);
   }
-  writeScreenPreloads(join(PROJECT_ROOT, servedFolder('local')), localSettings);
-  writePagePolicy(join(PROJECT_ROOT, servedFolder('local')), localHostingRules());
-  writePlainPages(join(PROJECT_ROOT, servedFolder('local')), LOCAL_OPERATOR_EMAIL);
-  markBuild(PROJECT_ROOT, 'local');
+  // The same build with the start's tricks off is the same code with other hints in its page.
+  rmSync(join(PROJECT_ROOT, servedFolder('local-plain')), { recursive: true, force: true });
+  cpSync(join(PROJECT_ROOT, servedFolder('local')), join(PROJECT_ROOT, servedFolder('local-plain')), { recursive: true });
+  writePageScriptHash(join(PROJECT_ROOT, 'firebase.json'), PAGE_SCRIPT);
+  finishBuild('local', localSettings);
+  finishBuild('local-plain', { ...localSettings, startTricks: false });
+}
+
+/** What the builder cannot write into a local build by itself. */
+function finishBuild(kind: BuildKind, config: typeof localSettings): void {
+  const folder = join(PROJECT_ROOT, servedFolder(kind));
+  writeScreenPreloads(folder, config);
+  writePagePolicy(folder, localHostingRules());
+  writePlainPages(folder, LOCAL_OPERATOR_EMAIL);
+  markBuild(PROJECT_ROOT, kind);
 }

@@ -1,6 +1,8 @@
 /** Where each part of the local backend listens. The database keeps the official emulator's port. */
 export const LOCAL_PORTS = {
   app: 8100,
+  /** The same build with the start's speed tricks off (`startTricks`), for the tests and the benchmark. */
+  plainApp: 8101,
   auth: 9099,
   database: 9000,
   push: 9150,
@@ -18,6 +20,9 @@ export const LOCAL_HOST = '127.0.0.1';
  * run should behave as the app does on its real host.
  */
 export const LOCAL_APP_ORIGIN = `http://redvessa.localhost:${LOCAL_PORTS.app}`;
+
+/** Where a browser opens the built app with the start's speed tricks off (only with `--built`). */
+export const LOCAL_PLAIN_APP_ORIGIN = `http://redvessa.localhost:${LOCAL_PORTS.plainApp}`;
 
 /** A demo project: the emulators never reach the internet for it. */
 export const LOCAL_PROJECT_ID = 'demo-redvessa';

@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
@@ -15,8 +15,8 @@ import { LocalPushClient } from '../push/local-push-client';
 import { PushClient } from '../push/push-client';
 import { IonicModalOpener } from '../platform/ionic-modal-opener';
 import { ModalOpener } from '../platform/modal-opener';
-import { startUpWorkDoneWithin } from '../platform/scheduling';
-import { startLaunchedScreen } from './launched-screen';
+import { startLaunchedScreen } from '../start/launched-screen';
+import { StartPhases } from '../start/start-phases';
 import { prepareNativeShell } from './native-shell';
 import { Screens } from '../pages/screens';
 import { UncaughtFailureHandler, logUnhandledRejections } from './uncaught-failures';
@@ -40,14 +40,21 @@ export const appConfig: ApplicationConfig = {
     // first (and gives up waiting after a while): on a slow network, the two together delayed both.
     // Only on the web: inside the phone apps the files are on the phone, and a worker would go on
     // serving the previous build after a store update.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: () => new Observable<void>((ready) => void startUpWorkDoneWithin(30_000).then(() => ready.next())),
-    }),
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const start = inject(StartPhases);
+        return {
+          enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+          registrationStrategy: () => new Observable<void>((ready) => void start.afterStart.workDoneWithin(30_000).then(() => ready.next())),
+        };
+      },
+    },
     provideAppInitializer(() => {
       logUnhandledRejections(window);
       void prepareNativeShell(inject(Platform));
-      startLaunchedScreen();
+      startLaunchedScreen(inject(StartPhases));
     }),
   ],
 };

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { debugLogFailure } from '../platform/debug-log';
-import { afterPageLoad } from '../platform/scheduling';
+import { StartPhases } from '../start/start-phases';
 import type { AuthClient } from './auth-client';
 
 /** The longest wait for an idle moment, after the start, before the account client's code is fetched. */
@@ -28,7 +28,7 @@ export class CurrentUser {
   private readonly firstReportFollowed = new Promise<string | null>((resolve) => (this.adoptFirstReport = resolve));
 
   constructor() {
-    afterPageLoad(() => void this.follow(), ACCOUNT_IDLE_WAIT_MS);
+    inject(StartPhases).afterStart.run(() => void this.follow(), ACCOUNT_IDLE_WAIT_MS);
   }
 
   /**

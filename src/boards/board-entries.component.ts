@@ -5,7 +5,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { whenIdle } from '../platform/scheduling';
-import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
+import { DRAWN_OFF_SCREEN } from '../start/draw-off-screen';
 import { BoardList, ListedItem } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
 import { CardSizes } from './card-sizes';

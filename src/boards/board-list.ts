@@ -11,9 +11,10 @@ import { HIDDEN } from '../records/board-records';
 import { isOwner, isShown } from '../records/board-rules';
 import { Alerts } from '../platform/alerts';
 import { debugLog, debugLogFailure } from '../platform/debug-log';
-import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
+import { DRAWN_OFF_SCREEN } from '../start/draw-off-screen';
 import { Dialer } from '../platform/dialer';
-import { drawnInTaskOfItsOwn, inTaskOfItsOwn, markFirstScreenShown, whenIdle } from '../platform/scheduling';
+import { drawnInTaskOfItsOwn, inTaskOfItsOwn, whenIdle } from '../platform/scheduling';
+import { StartPhases } from '../start/start-phases';
 import { Toasts } from '../platform/toasts';
 import { BoardSnapshot, BoardSnapshots } from './board-snapshot';
 import { entryReports } from './entry-reports';
@@ -66,6 +67,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
   const toasts = inject(Toasts);
   const currentUser = inject(CurrentUser);
   const app = inject(ApplicationRef);
+  const firstScreen = inject(StartPhases).firstScreen;
   const userid = computed(() => currentUser.uid() ?? '');
   const reports = entryReports(path, userid);
   const listed = signal<readonly ListedItem<F>[]>([]);
@@ -116,7 +118,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
       isShownEntry,
       (entries) => {
         apply(entries);
-        markFirstScreenShown();
+        firstScreen.markShown();
       },
       // A delivery comes in the socket's task, after the database's own work on it; the list reads
       // and draws it in a task of its own, so that neither holds up the phone long.
@@ -136,7 +138,7 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     }
     listed.set(boardItems(snapshot.entries, fields));
     delivered.set(true);
-    markFirstScreenShown();
+    firstScreen.markShown();
   };
   // Cut off before the live list answered, the reader is told once: since when the saved entries
   // are, or, with nothing saved, why the list is empty (never a spinner alone); it fills by itself.

@@ -1,5 +1,5 @@
 import { ApplicationRef, Directive, ElementRef, Injectable, OnDestroy, OnInit, Signal, WritableSignal, inject, input, signal } from '@angular/core';
-import { DRAWN_OFF_SCREEN } from '../platform/draw-off-screen';
+import { DRAWN_OFF_SCREEN } from '../start/draw-off-screen';
 import { beforeNextFrame, drawnInTaskOfItsOwn } from '../platform/scheduling';
 
 /** How a list entry is drawn: whole, or, far from the screen, as an empty block of its last height. */

@@ -53,6 +53,14 @@ export interface AppSettings {
    * web app then proves to the database that it is this app, not a script. Absent: no App Check.
    */
   readonly appCheckSiteKey?: string;
+  /**
+   * Whether the start's speed tricks are on: the page opens the database's socket, fetches a linked
+   * screen's code and hides the app until that screen is there, holds the font back; the app listens
+   * ahead, attaches pushed screens in stages and draws the boards off the page. Off, it starts as plain
+   * Ionic and Firebase start. The build writes it into the page, where the start reads it
+   * (`StartPhases`); the benchmark measures the app both ways. Absent: on.
+   */
+  readonly startTricks?: boolean;
 }
 
 /** What deploying needs beside the app's own settings; none of it is part of the app's code. */

@@ -27,6 +27,7 @@ export const settings: AppSettings = {
   appLinks: { host: 'redvessa.example', scheme: 'redvessa', appleTeamId: 'TEAMID0000' },
   avatarPictureUrl: '',
   bloodBankMapUrls: ['', ''],
+  startTricks: true,
 };
 
 /** The deploy's own settings: read by the release check, the functions' build and the links' host. */

@@ -29,6 +29,7 @@ export const settings: AppSettings = {
   facebookClientToken: '00000000000000000000000000000000',
   appLinks: { host: 'localhost', scheme: 'redvessa', appleTeamId: '0000000000' },
   avatarPictureUrl: 'assets/imgs/avatar.svg',
+  startTricks: true,
   // Each map is centred on its hospital (!2d longitude, !3d latitude) and marks it as the chosen
   // place (!2z: the place's coordinates as Google Maps writes them, in base64).
   bloodBankMapUrls: [

@@ -1,4 +1,3 @@
-import { segmentOf } from '../platform/link-segment';
 import { ScreenRegistration, registerScreen } from '../platform/screen-registration';
 import { LazyScreen } from '../platform/navigator';
 import { BOARD_PATHS } from '../records/board-records';
@@ -56,11 +55,3 @@ export const BOARDS: readonly Board[] = [
 export function boardOf(entry: ScreenRegistration | undefined): Board | undefined {
   return BOARDS.find((board) => board.registration === entry);
 }
-
-/**
- * The screen the app was started at by its own address (a link shared in a chat), if any: the app
- * opens it above home.
- */
-export const launchedScreen: ScreenRegistration | undefined = Object.values(SCREEN_TABLE).find(
-  (entry) => entry.segment === segmentOf(globalThis.location?.pathname ?? '/'),
-);

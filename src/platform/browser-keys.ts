@@ -1,7 +1,5 @@
+import { BROWSER_STORAGE_PREFIX } from '../internals/capacitor-preferences';
 import type { StoredSettings } from './settings-store';
-
-/** Where Capacitor's Preferences keeps each key in a browser's `localStorage`: under this prefix. */
-export const BROWSER_STORAGE_PREFIX = 'CapacitorStorage.';
 
 const LAYOUT_SETTING: keyof StoredSettings = 'toggle01';
 

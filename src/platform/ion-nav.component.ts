@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, EnvironmentInjector, Injector, NgZone, inject } from '@angular/core';
-import { AngularDelegate, IonNavBase, ProxyCmp } from './ionic-internals';
+import { AngularDelegate, IonNavBase, ProxyCmp } from '../internals/ionic-internals';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 
 /**

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { BROWSER_STORAGE_PREFIX } from './browser-keys';
+import { BROWSER_STORAGE_PREFIX } from '../internals/capacitor-preferences';
 
 /** Texts kept on the phone under keys: Capacitor's Preferences, or a fake of it in tests. */
 export interface KeyValueBackend {

@@ -1,8 +1,8 @@
 import { Directive, ElementRef, Injector, inject } from '@angular/core';
-import { IonModalToken } from './ionic-internals';
+import { IonModalToken } from '../internals/ionic-internals';
 import { ModalOpener } from './modal-opener';
 import { NavigationParams, Navigator, OpenOptions, ScreenRef, resolveScreen } from './navigator';
-import { stageScreensOf } from './staged-delegate';
+import { stageScreensOf } from '../start/staged-attach';
 import { TabHost } from './tab-host';
 
 /** A `Navigator` over one `ion-nav` element. */

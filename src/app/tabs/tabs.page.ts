@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Type, afterNextRender, inject, signal, viewChildren } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
 import { HistorySync, TAB_CHANGED, TabStacks } from '../history-sync';
-import { StartScreen } from '../start-screen';
+import { StartScreen } from '../../start/start-screen';
 import { IonNav } from '../../platform/ion-nav.component';
 import { Navigator, resolveScreen } from '../../platform/navigator';
 import { StackDirective } from '../../platform/stack.directive';

@@ -5,10 +5,12 @@ import { createAnimation } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import type Swiper from 'swiper';
 import { arrowForward } from 'ionicons/icons';
-import { afterPageLoad, idleMoment } from '../../platform/scheduling';
+import { idleMoment } from '../../platform/scheduling';
 import { LazyScreen } from '../../platform/navigator';
 import { Screens } from '../screens';
-import { homePicturesShown } from './home-pictures';
+import { homePicturesShown } from '../../start/home-beneath';
+import { FIRST_SLIDE_PICTURE } from '../../start/start-hints';
+import { StartPhases } from '../../start/start-phases';
 
 interface Slide {
   readonly picture: string;
@@ -20,7 +22,7 @@ interface Slide {
 }
 
 const SLIDES: readonly Slide[] = [
-  { picture: 'assets/imgs/blood/blood1.jpg', title: 'محتاج دم؟', text: 'اكتب ما تحتاجه هنا وسيتم عرضه للجميع', button: 'دخول', destination: Screens.required },
+  { picture: FIRST_SLIDE_PICTURE, title: 'محتاج دم؟', text: 'اكتب ما تحتاجه هنا وسيتم عرضه للجميع', button: 'دخول', destination: Screens.required },
   {
     picture: 'assets/imgs/blood/blood2.jpg',
     title: 'محتاج متبرع بالدم؟',
@@ -50,7 +52,8 @@ const SWIPER_IDLE_WAIT_MS = 1000;
   styleUrl: './home-slides.component.scss',
 })
 export class HomeSlidesComponent {
-  protected readonly picturesShown = homePicturesShown();
+  private readonly start = inject(StartPhases);
+  protected readonly picturesShown = homePicturesShown(this.start);
   readonly chosen = output<LazyScreen>();
   protected readonly slides = SLIDES;
   /** How many slides are drawn, from the first: at start only the first. */
@@ -69,7 +72,7 @@ export class HomeSlidesComponent {
       const container = this.container().nativeElement;
       let SwiperClass: typeof Swiper | undefined;
       let touched = false;
-      const start = () => {
+      const startSwiper = () => {
         if (!SwiperClass || !touched || destroyRef.destroyed) {
           return;
         }
@@ -80,16 +83,16 @@ export class HomeSlidesComponent {
       // it on the way back up: the first swipe moves the slides.
       const onFirstTouch = () => {
         touched = true;
-        start();
+        startSwiper();
       };
       container.addEventListener('pointerdown', onFirstTouch, { capture: true, once: true });
       destroyRef.onDestroy(() => container.removeEventListener('pointerdown', onFirstTouch, { capture: true }));
-      afterPageLoad(
+      this.start.afterStart.run(
         () =>
           // Swiper is taken only once every slide is drawn: its loop needs them all.
           void Promise.all([import('swiper'), this.drawOtherSlides()]).then(([{ default: loaded }]) => {
             SwiperClass = loaded;
-            start();
+            startSwiper();
           }),
         SWIPER_IDLE_WAIT_MS,
       );

@@ -6,12 +6,11 @@ import { LazyScreen, Navigator } from '../../platform/navigator';
 import { TitleBarComponent } from '../../platform/title-bar.component';
 import { PushClient } from '../../push/push-client';
 import { runPushStartSequence } from '../../push/push-start';
-import { Screens, launchedScreen } from '../screens';
-import { markFirstScreenShown } from '../../platform/scheduling';
-import { homePicturesShown } from './home-pictures';
-import { homeBodyDrawn } from './home-body';
+import { Screens } from '../screens';
+import { prepareBoardsAfterLoad } from '../../start/boards-preload';
+import { homeBodyDrawn, homePicturesShown } from '../../start/home-beneath';
+import { StartPhases } from '../../start/start-phases';
 import { followHomeLayout } from './home-layout';
-import { prepareBoardsAfterLoad } from './boards-preload';
 import { HomeSlidesComponent } from './home-slides.component';
 
 /** The way into the boards, in the layout chosen on the settings screen. */
@@ -23,8 +22,9 @@ import { HomeSlidesComponent } from './home-slides.component';
   styleUrl: './home.page.scss',
 })
 export class HomePage {
-  protected readonly picturesShown = homePicturesShown();
-  protected readonly bodyDrawn = homeBodyDrawn(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
+  private readonly start = inject(StartPhases);
+  protected readonly picturesShown = homePicturesShown(this.start);
+  protected readonly bodyDrawn = homeBodyDrawn(this.start, inject<ElementRef<HTMLElement>>(ElementRef).nativeElement);
   readonly x = followHomeLayout();
   private readonly navigator = inject(Navigator);
 
@@ -40,8 +40,8 @@ export class HomePage {
     // A screen opened from home is put after it in the stack, so home is on top while it is last.
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
-      if (!launchedScreen) {
-        markFirstScreenShown();
+      if (!this.start.page.launchedScreen) {
+        this.start.firstScreen.markShown();
       }
       prepareBoardsAfterLoad(injector, () => host.isConnected && host.nextElementSibling === null);
     });

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
 import { initialize } from '@ionic/core/components';
-import { AngularDelegate } from '../ionic-internals';
+import { AngularDelegate } from '../../internals/ionic-internals';
 
 /** Ionic for a component test: its screens set up as the app sets them up, with no animations to wait for. */
 export function ionicForTests(): Provider[] {

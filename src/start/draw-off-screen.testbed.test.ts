@@ -1,14 +1,14 @@
 import { Injector, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AuthClient, AuthReport } from '../../backend/auth-client';
-import { DatabaseClient } from '../../backend/database-client';
-import { drawOffScreen } from '../../platform/draw-off-screen';
-import { ionicForTests } from '../../platform/testing/ionic-testing';
-import { BOARD_PATHS } from '../../records/board-records';
-import { DonorsPage } from '../donors/donors.page';
-import { ShowRequiredPage } from '../show-required/show-required.page';
-import { stubBlindObservers } from '../../boards/testing/blind-observers';
+import { AuthClient, AuthReport } from '../backend/auth-client';
+import { DatabaseClient } from '../backend/database-client';
+import { drawOffScreen } from './draw-off-screen';
+import { ionicForTests } from '../platform/testing/ionic-testing';
+import { BOARD_PATHS } from '../records/board-records';
+import { DonorsPage } from '../pages/donors/donors.page';
+import { ShowRequiredPage } from '../pages/show-required/show-required.page';
+import { stubBlindObservers } from '../boards/testing/blind-observers';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 

@@ -1,13 +1,8 @@
 import { Injector, afterNextRender } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core';
-import { nextTask } from './scheduling';
-
-/**
- * The parts of a screen that join it after the rest, each in a task of its own, outermost first.
- * Ionic draws its elements as they connect, and a title bar took a slowed phone as long as the
- * rest of a list screen did, its back button (with its icon) a good part of that.
- */
-const JOINING_LATER = [':scope > ion-header', 'ion-header ion-back-button'];
+import { JOINING_LATER } from '../internals/ionic-title-bar';
+import { nextTask } from '../platform/scheduling';
+import { StartPhases } from './start-phases';
 
 /**
  * Attaches each screen opened above another over several tasks (yielding to the main thread, so
@@ -55,6 +50,9 @@ export function stagedDelegate(delegate: FrameworkDelegate, injector: Injector, 
  * stage, and an Ionic that no longer sets it there fails here, at the first stack, not silently.
  */
 export function stageScreensOf(nav: HTMLIonNavElement, injector: Injector, firstScreenAtOnce: boolean): void {
+  if (!injector.get(StartPhases).page.tricks) {
+    return;
+  }
   if (!nav.delegate) {
     throw new Error('this ion-nav has no framework delegate to attach its screens in stages');
   }

@@ -3,15 +3,13 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Navigator, OpenOptions } from '../platform/navigator';
 import { debugLog, debugLogFailure } from '../platform/debug-log';
-import { markLaunchScreenOpened } from '../platform/launch-opening';
 import { ScreenRegistration } from '../platform/screen-registration';
 import { segmentOf, segmentOfLink } from '../platform/link-segment';
 import { SIGNED_IN_FORMS, boardOf } from '../pages/screens';
 import { signedInAtLastReport } from '../backend/sign-in-memory';
-import { markFirstScreenShown } from '../platform/scheduling';
 import { HomePage } from '../pages/home/home.page';
-import { ScreenRegistry } from './screen-registry';
-import { listenedAheadOfStart } from './launched-screen';
+import { ScreenRegistry } from '../app/screen-registry';
+import { StartPhases } from './start-phases';
 
 /**
  * Opens the screens that addresses ask for: the launch address once, for the first tab bar of the
@@ -23,6 +21,7 @@ import { listenedAheadOfStart } from './launched-screen';
 export class StartScreen {
   private readonly registry = inject(ScreenRegistry);
   private readonly injector = inject(Injector);
+  private readonly start = inject(StartPhases);
   private attached = false;
   /** Read when the app starts, before the address follows the screens. */
   private readonly launch = segmentOf(globalThis.location?.pathname ?? '/');
@@ -35,7 +34,7 @@ export class StartScreen {
     this.attached = true;
     if (this.launch) {
       // The launch screen is the first one the person sees: it is there at once, not slid in over home.
-      void this.open(home, this.launch, { animated: false }).then(markLaunchScreenOpened);
+      void this.open(home, this.launch, { animated: false }).then((opened) => this.start.firstScreen.markLaunchOpened(opened));
     }
     // App links arrive on a phone only; in a browser every address is a launch address.
     if (!Capacitor.isNativePlatform()) {
@@ -53,7 +52,7 @@ export class StartScreen {
       return false;
     }
     // A board at the launch address opens once the listen to its first page is out (see `listenAheadOfStart`).
-    await listenedAheadOfStart();
+    await this.start.boot.listenAhead();
     if (!home.alive) {
       return false;
     }
@@ -67,7 +66,7 @@ export class StartScreen {
     }
     // A board shows what it is for once its entries are on it; any other screen once it is there.
     if (!boardOf(entry)) {
-      markFirstScreenShown();
+      this.start.firstScreen.markShown();
     }
     return true;
   }
@@ -81,7 +80,7 @@ export class StartScreen {
     if (!SIGNED_IN_FORMS.includes(entry) || (await signedInAtLastReport()) === true) {
       return false;
     }
-    const { signInInsteadOfForm } = await import('../backend/signed-out-start');
+    const { signInInsteadOfForm } = await import('./signed-out-start');
     await signInInsteadOfForm(this.injector, home, entry, HomePage, options);
     return true;
   }

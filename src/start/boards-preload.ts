@@ -1,12 +1,12 @@
 import { Injector } from '@angular/core';
-import { afterPageLoad, idleMoment } from '../../platform/scheduling';
-import { debugLogFailure } from '../../platform/debug-log';
-import { drawOffScreen } from '../../platform/draw-off-screen';
-import { markStartUpWorkDone } from '../../platform/scheduling';
-import { BOARDS } from '../screens';
-import { Alerts } from '../../platform/alerts';
-import { Toasts } from '../../platform/toasts';
-import { ModalOpener } from '../../platform/modal-opener';
+import { idleMoment } from '../platform/scheduling';
+import { debugLogFailure } from '../platform/debug-log';
+import { BOARDS } from '../pages/screens';
+import { Alerts } from '../platform/alerts';
+import { Toasts } from '../platform/toasts';
+import { ModalOpener } from '../platform/modal-opener';
+import { drawOffScreen } from './draw-off-screen';
+import { StartPhases } from './start-phases';
 
 /** The longest wait for an idle moment before each step (the slides keep the phone busy, so not long). */
 const IDLE_WAIT_MS = 1000;
@@ -20,7 +20,7 @@ const IDLE_WAIT_MS = 1000;
  * while a modal is open over home.
  */
 export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => boolean): void {
-  afterPageLoad(
+  injector.get(StartPhases).afterStart.run(
     () =>
       // With no network the code cannot be fetched: each board then fetches it when it is opened.
       void prepareBoards(injector, homeOnTop).catch((failure: unknown) => debugLogFailure('the boards could not be readied', failure)),
@@ -30,10 +30,10 @@ export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => bool
 
 async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Promise<void> {
   const fetched = Promise.all([
-    import('../../backend/auth-connection'),
-    import('../../backend/database-client'),
-    import('../../backend/outbox'),
-    import('../../boards/board-query'),
+    import('../backend/auth-connection'),
+    import('../backend/database-client'),
+    import('../backend/outbox'),
+    import('../boards/board-query'),
     Promise.all(BOARDS.map((board) => board.registration.screen.load())),
   ]);
   void fetchDigitsFont();
@@ -43,7 +43,9 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   injector.get(Alerts).fetchCode();
   // Only this part needs the network; the steps after it need the phone. Work that would share a
   // slow network with it (the offline copy of every file) waits for it and no longer.
-  void fetched.then(markStartUpWorkDone, markStartUpWorkDone);
+  const start = injector.get(StartPhases);
+  const workDone = () => start.afterStart.markWorkDone();
+  void fetched.then(workDone, workDone);
   const [{ FIREBASE_AUTH }, { FIREBASE_DATABASE, DatabaseClient }, { OUTBOX }, { keepFirstPageListened }, types] = await fetched;
   // Firebase's app and account client, the database, its client's first listen, then the boards'
   // first pages: together they hold a slow phone too long for one task, so each has an idle moment
@@ -59,6 +61,9 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   for (const start of starts) {
     await idleMoment(IDLE_WAIT_MS);
     start();
+  }
+  if (!start.idle.drawsOffScreen) {
+    return;
   }
   const modals = injector.get(ModalOpener);
   for (const type of types) {

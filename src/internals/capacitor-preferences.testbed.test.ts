@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BROWSER_STORAGE_PREFIX } from './browser-keys';
-import { phoneStorage } from './phone-storage';
+import { phoneStorage } from '../platform/phone-storage';
+import { BROWSER_STORAGE_PREFIX } from './capacitor-preferences';
 
 describe("the phone's storage in a browser", () => {
   afterEach(() => localStorage.clear());

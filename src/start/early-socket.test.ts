@@ -1,8 +1,5 @@
-import { initializeApp } from 'firebase/app';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppSettings } from '../environments/app-settings';
-import { settings as localSettings } from '../environments/settings';
-import { EARLY_SOCKET_PROPERTY, EarlySocketScope, earlySocketHint, offerEarlySocket } from './early-database-socket';
+import { describe, expect, it } from 'vitest';
+import { EARLY_SOCKET_PROPERTY, EarlySocketScope, offerEarlySocket } from './early-socket';
 
 /** A socket as the browser's: an address, a state, events. */
 class FakeSocket extends EventTarget {
@@ -25,50 +22,7 @@ class FakeSocket extends EventTarget {
   }
 }
 
-const production = (firebase: Partial<AppSettings['firebase']>, more: Partial<AppSettings> = {}): AppSettings => ({
-  ...localSettings,
-  emulators: undefined,
-  firebase: { ...localSettings.firebase, ...firebase },
-  ...more,
-});
-
 describe('the database socket opened before the app’s code', () => {
-  describe('goes where the database client opens its first socket', () => {
-    const opened: string[] = [];
-    let database: typeof import('firebase/database');
-    beforeAll(async () => {
-      (globalThis as { WebSocket?: unknown }).WebSocket = class {
-        constructor(url: string) {
-          opened.push(url);
-        }
-        close(): void {}
-      };
-      // The client's browser build, which takes the page's socket constructor when it loads.
-      database = (await import('../../node_modules/@firebase/database/dist/index.esm.js' as string)) as typeof import('firebase/database');
-    });
-    afterAll(() => delete (globalThis as { WebSocket?: unknown }).WebSocket);
-
-    it.each([
-      ['the local emulator', localSettings],
-      ['a database at firebaseio.com', production({ databaseURL: 'https://redvessa-default-rtdb.firebaseio.com' })],
-      ['a database in a region', production({ databaseURL: 'https://redvessa-default-rtdb.europe-west1.firebasedatabase.app' })],
-    ])('for %s', async (_, config) => {
-      const app = initializeApp(config.firebase, `early-socket-${opened.length}-${Math.random()}`);
-      const client = database.getDatabase(app);
-      if (config.emulators) {
-        database.connectDatabaseEmulator(client, config.emulators.databaseHost, config.emulators.databasePort);
-      }
-      const before = opened.length;
-      database.onValue(database.ref(client, 'Donors'), () => undefined);
-      await expect.poll(() => opened.length).toBe(before + 1);
-      expect(opened.at(-1)).toBe(earlySocketHint(config, [])!.url);
-    });
-
-    it('is not opened where the first socket carries an App Check token', () => {
-      expect(earlySocketHint(production({}, { appCheckSiteKey: 'site-key' }), [])).toBeUndefined();
-    });
-  });
-
   describe('is handed to the client', () => {
     const URL_AHEAD = 'ws://127.0.0.1:9000/.ws?v=5&ns=demo';
 

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ModalOpener } from '../platform/modal-opener';
 import { Navigator, ScreenRef } from '../platform/navigator';
 import { registerScreen } from '../platform/screen-registration';
-import { CurrentUser } from './current-user';
-import { SignInGuard } from './sign-in-guard';
-import { SignInScreen } from './sign-in-screen';
+import { CurrentUser } from '../backend/current-user';
+import { SignInGuard } from '../backend/sign-in-guard';
+import { SignInScreen } from '../backend/sign-in-screen';
 import { signInInsteadOfForm } from './signed-out-start';
 
 class SignInStandIn {}

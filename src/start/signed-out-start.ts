@@ -3,8 +3,8 @@ import { debugLogFailure } from '../platform/debug-log';
 import { ModalOpener } from '../platform/modal-opener';
 import { Navigator, OpenOptions, ScreenRef } from '../platform/navigator';
 import { ScreenRegistration } from '../platform/screen-registration';
-import { CurrentUser } from './current-user';
-import { SignInScreen } from './sign-in-screen';
+import { CurrentUser } from '../backend/current-user';
+import { SignInScreen } from '../backend/sign-in-screen';
 
 /** What a person does once they have begun to use the screen: from then on, it is theirs. */
 const TAKING_OVER = ['pointerdown', 'keydown', 'popstate'] as const;
@@ -42,7 +42,7 @@ export async function signInInsteadOfForm(
         const untouched = !takenOver();
         if (uid === null) {
           if (form.kind !== 'modal') {
-            const { SignInGuard } = await import('./sign-in-guard');
+            const { SignInGuard } = await import('../backend/sign-in-guard');
             await injector.get(SignInGuard).start(home, true);
           }
         } else if (untouched && home.alive) {

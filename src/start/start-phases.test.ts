@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StartPhases } from './start-phases';
 
 describe('work for after the page has loaded', () => {
   let onLoad: (() => void)[];
@@ -28,10 +29,12 @@ describe('work for after the page has loaded', () => {
     );
   });
   // Each test starts a page of its own: the first screen has not shown yet.
-  const freshPage = async () => {
-    vi.resetModules();
-    const { afterPageLoad, markFirstScreenShown } = await import('./scheduling');
-    return { afterPageLoad, markFirstScreenShown };
+  const freshPage = () => {
+    const start = new StartPhases();
+    return {
+      afterPageLoad: (work: () => void, idleWaitMs: number) => start.afterStart.run(work, idleWaitMs),
+      markFirstScreenShown: () => start.firstScreen.markShown(),
+    };
   };
   afterEach(() => {
     vi.useRealTimers();
@@ -41,7 +44,7 @@ describe('work for after the page has loaded', () => {
   const load = () => onLoad.forEach((listener) => listener());
 
   it('waits for the load, then for the first content to be painted: the page can load before its first screen shows', async () => {
-    const { afterPageLoad, markFirstScreenShown } = await freshPage();
+    const { afterPageLoad, markFirstScreenShown } = freshPage();
     markFirstScreenShown();
     afterPageLoad(task, 1000);
     load();
@@ -59,7 +62,7 @@ describe('work for after the page has loaded', () => {
   });
 
   it('runs within its longest wait in a page that paints nothing (one loaded hidden), and once', async () => {
-    const { afterPageLoad, markFirstScreenShown } = await freshPage();
+    const { afterPageLoad, markFirstScreenShown } = freshPage();
     markFirstScreenShown();
     afterPageLoad(task, 1000);
     load();
@@ -74,7 +77,7 @@ describe('work for after the page has loaded', () => {
   });
 
   it('waits for the first screen to show what it is for, as a board started at by a link, and not for ever', async () => {
-    const { afterPageLoad, markFirstScreenShown } = await freshPage();
+    const { afterPageLoad, markFirstScreenShown } = freshPage();
     afterPageLoad(task, 1000);
     load();
     reportPaint('first-contentful-paint');
@@ -84,7 +87,7 @@ describe('work for after the page has loaded', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(task).toHaveBeenCalledOnce();
 
-    const { afterPageLoad: inAnotherPage } = await freshPage();
+    const { afterPageLoad: inAnotherPage } = freshPage();
     const never = vi.fn();
     inAnotherPage(never, 1000);
     load();

@@ -1,6 +1,9 @@
+import type { EarlySocketHint } from './early-socket';
+
 /**
  * The element of the built page that holds what the page's first script needs before any code has
- * loaded: the build writes it (see `server/app/screen-preloads.ts`), the page's first script reads it.
+ * loaded: the build writes it (see `server/app/start-of-page.ts`), the page's first script and the
+ * start (`StartPhases`) read it.
  */
 export const START_HINTS_ELEMENT_ID = 'start-hints';
 
@@ -16,18 +19,17 @@ export interface StartHints {
   readonly signedOutCode: Record<string, string[]>;
   /** The database socket the page's first script opens at a start at a list's address; none where the app's first socket cannot be foretold. */
   readonly databaseSocket?: EarlySocketHint;
+  /** Whether the start's speed tricks are on (the build's `startTricks`); off, the page opens no socket, hides nothing, holds no font. */
+  readonly startTricks: boolean;
 }
 
-/** The database socket a start at a list's address opens before any code has loaded (see `offerEarlySocket`). */
-export interface EarlySocketHint {
-  /** The address the database client's first socket goes to. */
-  readonly url: string;
-  /** Stored notes under which the client would not go there first: no socket is opened ahead of it. */
-  readonly unlessStored: readonly string[];
-  /** The window property the socket is left under for the app. */
-  readonly property: string;
-  /** The address segments of the lists. */
-  readonly segments: readonly string[];
+/** What the build wrote into `page`; nothing where it wrote none (the development server's page). */
+export function readStartHints(page: Document | undefined): Partial<StartHints> {
+  try {
+    return JSON.parse(page?.getElementById(START_HINTS_ELEMENT_ID)?.textContent || '{}') as Partial<StartHints>;
+  } catch {
+    return {};
+  }
 }
 
 /**
@@ -45,3 +47,9 @@ export const HELD_FONT_PROPERTY = '--ion-font-family';
  * phone lays out and paints the start once, not twice.
  */
 export const LAUNCHING_CLASS = 'launching';
+
+/** The app's Arabic font file of its regular weight, as its styles name it: home's text is drawn in it. */
+export const ARABIC_FONT_FILE = 'fonts/noto-kufi-arabic-arabic-400-normal.woff2';
+
+/** The picture of home's first slide, which the page fetches with its code (the largest thing home paints). */
+export const FIRST_SLIDE_PICTURE = 'assets/imgs/blood/blood1.jpg';

@@ -1,5 +1,4 @@
-import type { AppSettings } from '../environments/app-settings';
-import type { EarlySocketHint } from '../platform/start-hints';
+import type { FirstSocket } from '../internals/firebase-socket';
 
 /** The window property under which the page's first script leaves the database socket it opened. */
 export const EARLY_SOCKET_PROPERTY = 'redvessaDatabaseSocket';
@@ -13,29 +12,12 @@ export interface EarlySocket {
 /** The window as seen here: its socket constructor, and the socket the page's first script may have left. */
 export type EarlySocketScope = { WebSocket: typeof WebSocket } & { [EARLY_SOCKET_PROPERTY]?: EarlySocket };
 
-/** The database client's wire version, which its socket's address names. */
-const WIRE_VERSION = '5';
-/** The database client's stored notes (its own prefix, then the name). */
-const CLIENT_NOTE_PREFIX = 'firebase:';
-
-/**
- * The address the database client opens its first socket to, as the client writes it, and the notes
- * it keeps in storage under which it would connect elsewhere (a server it was sent to before). None where
- * the first socket carries an App Check token, which only the running app can get.
- */
-export function earlySocketHint(config: AppSettings, segments: readonly string[]): EarlySocketHint | undefined {
-  if (config.appCheckSiteKey) {
-    return undefined;
-  }
-  const address = new URL(config.firebase.databaseURL);
-  const namespace = address.searchParams.get('ns') ?? address.hostname.split('.')[0]!;
-  const emulators = config.emulators;
-  const host = emulators ? `${emulators.databaseHost}:${emulators.databasePort}` : address.host;
-  // The client names the namespace unless the host is one of its own domains, which imply it.
-  const ownDomain = !emulators && address.host.split('.').slice(1).join('.') === 'firebaseio.com';
-  const url = `${emulators ? 'ws' : 'wss'}://${host}/.ws?v=${WIRE_VERSION}${ownDomain ? '' : `&ns=${namespace}`}`;
-  // The client speaks only WebSocket (see `connectDatabase`), so a socket that once failed changes nothing.
-  return { url, unlessStored: [`${CLIENT_NOTE_PREFIX}host:${host}`], property: EARLY_SOCKET_PROPERTY, segments };
+/** The database socket a start at a list's address opens before any code has loaded (see `offerEarlySocket`). */
+export interface EarlySocketHint extends FirstSocket {
+  /** The window property the socket is left under for the app. */
+  readonly property: string;
+  /** The address segments of the lists. */
+  readonly segments: readonly string[];
 }
 
 /**

@@ -7,7 +7,7 @@ import { OFFLINE_CHROMIUM_ARGS, findChromium } from '../server/testing/chromium'
 import { readHostingRules } from '../server/app/hosting-rules';
 import { startStaticAppServer } from '../server/app/static-app-server';
 import { startChild } from '../server/local/processes/child-process';
-import { LOCAL_APP_ORIGIN, LOCAL_HOST } from '../server/local/local-config';
+import { LOCAL_APP_ORIGIN, LOCAL_HOST, LOCAL_PLAIN_APP_ORIGIN } from '../server/local/local-config';
 import { PROJECT_ROOT, startLocalBackend } from '../server/local/local-backend';
 import { adminDatabase } from '../server/testing/admin-database';
 import { sdkClient } from '../server/testing/sdk-clients';
@@ -38,7 +38,7 @@ const { values } = parseArgs({
 });
 const records = Number(values.records);
 const withdrawnAbove = Number(values['withdrawn-above']);
-const BLANK_PORT = 8101;
+const BLANK_PORT = 8102;
 /** Lighthouse's runs per address, of which the median is printed. */
 const LIGHTHOUSE_RUNS = Number(values['lighthouse-runs']);
 
@@ -60,8 +60,10 @@ async function main(): Promise<void> {
 
     const browser = await chromium.launch({ executablePath: findChromium(), args: OFFLINE_CHROMIUM_ARGS });
     const appUrl = `${LOCAL_APP_ORIGIN}/`;
-    const coldLinks = values['no-cold-links'] ? undefined : await measureColdLinks(browser, appUrl);
-    const boards = values['no-boards'] ? undefined : await measureBoards(browser, appUrl, writer);
+    // The app as built, and the same build with the start's speed tricks off: what the tricks buy.
+    const apps = [appUrl, `${LOCAL_PLAIN_APP_ORIGIN}/`];
+    const coldLinks = values['no-cold-links'] ? undefined : await measureColdLinks(browser, apps);
+    const boards = values['no-boards'] ? undefined : await measureBoards(browser, apps, writer);
     const deep = values['deep-read'] && !values['no-deep-read'] ? await measureDeepRead(browser, appUrl, Math.min(records, 3000)) : undefined;
     await browser.close();
     await writer.close();
@@ -142,26 +144,41 @@ function printDeepRead(deep: DeepReadFigures): void {
   );
 }
 
-function printBoards(boards: BoardFigures): void {
+/** The two builds measured, in the order of `apps`. */
+const WAYS = ['tricks on', 'tricks off'] as const;
+
+function printBoards(both: readonly BoardFigures[]): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const ms = (value: number) => `${Math.round(value)} ms`;
-  console.log(`\nBoards with ${records} entries each, CPU 4x slower, slow 4G, median of ${VISITS} visits:`);
-  console.table({
-    requests: {
-      'first card': ms(boards.required.firstCardMs),
-      'longest task': ms(boards.required.longestTaskMs),
-      'socket before first card': kb(boards.required.socketBytesBeforeFirstCard),
-    },
-    donors: {
-      'first card': ms(boards.donors.firstCardMs),
-      'longest task': ms(boards.donors.longestTaskMs),
-      'socket before first card': kb(boards.donors.socketBytesBeforeFirstCard),
-    },
-  });
-  console.log(`DOM nodes after scrolling through 300 cards: ${boards.domNodesAfter300Cards}; JS heap ${boards.jsHeapMb.toFixed(1)} MB`);
-  console.log(
-    `another phone's new request on screen ${ms(boards.newEntryOnScreenMs)} after its acknowledgement; longest task meanwhile ${ms(boards.newEntryLongestTaskMs)}`,
+  console.log(`\nBoards with ${records} entries each, opened from home, CPU 4x slower, slow 4G, median of ${VISITS} visits, the start's tricks on and off:`);
+  console.table(
+    Object.fromEntries(
+      both.flatMap((boards, index) => [
+        [
+          `requests, ${WAYS[index]}`,
+          {
+            'first card': ms(boards.required.firstCardMs),
+            'longest task': ms(boards.required.longestTaskMs),
+            'socket before first card': kb(boards.required.socketBytesBeforeFirstCard),
+          },
+        ],
+        [
+          `donors, ${WAYS[index]}`,
+          {
+            'first card': ms(boards.donors.firstCardMs),
+            'longest task': ms(boards.donors.longestTaskMs),
+            'socket before first card': kb(boards.donors.socketBytesBeforeFirstCard),
+          },
+        ],
+      ]),
+    ),
   );
+  both.forEach((boards, index) => {
+    console.log(`${WAYS[index]}: DOM nodes after scrolling through 300 cards: ${boards.domNodesAfter300Cards}; JS heap ${boards.jsHeapMb.toFixed(1)} MB`);
+    console.log(
+      `${WAYS[index]}: another phone's new request on screen ${ms(boards.newEntryOnScreenMs)} after its acknowledgement; longest task meanwhile ${ms(boards.newEntryLongestTaskMs)}`,
+    );
+  });
 }
 
 const COLD_LINKS = [
@@ -180,7 +197,7 @@ const COLD_VISITS = 5;
 /** A list's visits: the median of each figure, and the fastest and the slowest first card. */
 type ColdLinkMedians = ColdLinkFigures & { readonly firstCardRangeMs: readonly [number, number] };
 
-async function measureColdLinks(browser: Browser, appUrl: string): Promise<Record<string, ColdLinkMedians>> {
+async function measureColdLinks(browser: Browser, apps: readonly string[]): Promise<Record<string, ColdLinkMedians>> {
   const figures: Record<string, ColdLinkMedians> = {};
   // A return visit waits for the service worker to keep every file first: on slow 3G that alone is
   // minutes a visit, so the return visits are on slow 4G.
@@ -190,10 +207,12 @@ async function measureColdLinks(browser: Browser, appUrl: string): Promise<Recor
     ['return visit', SLOW_4G, measureReturnVisit, VISITS],
   ] as const;
   for (const [visitName, conditions, measure, count] of runs) {
-    const visits = new Map<string, ColdLinkFigures[]>(COLD_LINKS.map(([list]) => [list, []]));
+    const visits = new Map<string, ColdLinkFigures[]>(COLD_LINKS.flatMap(([list]) => WAYS.map((way) => [`${list}, ${way}`, []])));
     for (let visit = 0; visit < count; visit++) {
       for (const [list, segment, card] of COLD_LINKS) {
-        visits.get(list)!.push(await measure(browser, `${appUrl}${segment}`, card, conditions));
+        for (const [index, appUrl] of apps.entries()) {
+          visits.get(`${list}, ${WAYS[index]}`)!.push(await measure(browser, `${appUrl}${segment}`, card, conditions));
+        }
       }
     }
     for (const [list, ofList] of visits) {
@@ -212,7 +231,9 @@ async function measureColdLinks(browser: Browser, appUrl: string): Promise<Recor
 }
 
 function printColdLinks(figures: Record<string, ColdLinkMedians>): void {
-  console.log(`\nA link to a list: a first visit (nothing cached, no service worker) and a return visit (the service worker's files), medians:`);
+  console.log(
+    `\nA link to a list: a first visit (nothing cached, no service worker) and a return visit (the service worker's files), the start's tricks on and off, medians:`,
+  );
   console.table(
     Object.fromEntries(
       Object.entries(figures).map(([name, figure]) => [

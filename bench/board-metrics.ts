@@ -26,12 +26,21 @@ const LIST_SETTLES_MS = 3000;
 /** Each figure is the median of this many visits, each in a fresh browser context: one visit says little on a shared machine. */
 export const VISITS = 3;
 
-/** The boards' figures of `VISITS` visits, each figure the median of its own. */
-export async function measureBoards(browser: Browser, baseUrl: string, writer: SdkClient): Promise<BoardFigures> {
-  const visits: BoardFigures[] = [];
+/**
+ * The boards' figures of `VISITS` visits of each app in `baseUrls`, each figure the median of its
+ * own. The apps take turns, visit by visit, so that what slows one moment of the run slows each.
+ */
+export async function measureBoards(browser: Browser, baseUrls: readonly string[], writer: SdkClient): Promise<BoardFigures[]> {
+  const visits: BoardFigures[][] = baseUrls.map(() => []);
   for (let visit = 0; visit < VISITS; visit++) {
-    visits.push(await measureVisit(browser, baseUrl, writer));
+    for (const [index, baseUrl] of baseUrls.entries()) {
+      visits[index]!.push(await measureVisit(browser, baseUrl, writer));
+    }
   }
+  return visits.map(medians);
+}
+
+function medians(visits: readonly BoardFigures[]): BoardFigures {
   const median = (figure: (visit: BoardFigures) => number) => {
     const sorted = visits.map(figure).sort((a, b) => a - b);
     return sorted[Math.floor(sorted.length / 2)]!;

@@ -223,16 +223,24 @@ test('a list and a form say so when the database cannot be reached though the br
 });
 
 test('a browser that says it is offline while the database answers shows no offline notice', async ({ browser }) => {
+  // A request of its own to list, whatever the other tests left.
+  const other = await sdkClient();
+  await push(ref(other.database, BOARD_PATHS.required), sampleRequest(other.uid, { name: `مريض ${randomUUID().slice(0, 6)}` }));
+  await other.close();
   const { page, context } = await signedInPhone(browser);
   // Some browsers report no network behind a proxy or a captive portal that still lets the database through.
   await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   const toasts = await keepToasts(page);
   const title = `عنوان ${randomUUID().slice(0, 6)}`;
-  // The list opens from what it showed before, then live.
+  // The list opens from what it showed before, then live. Once the database has answered a listen the
+  // link counts as up, whatever the browser says: no notice can come after that.
   for (let visit = 0; visit < 2; visit++) {
+    const answered = page
+      .waitForEvent('websocket')
+      .then((socket) => socket.waitForEvent('framereceived', { predicate: (frame) => String(frame.payload).includes('"s":"ok"') }));
     await page.goto('/show-required');
     await expect(page.locator('app-board-card:visible').first()).toBeVisible();
-    await page.waitForTimeout(2500);
+    await answered;
   }
   await page.goto('/contatc-us');
   await field(page, 'عنوان الموضوع').fill(title);

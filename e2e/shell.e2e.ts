@@ -268,7 +268,9 @@ test.describe('a start at a modal screen by its address', () => {
     });
     await page.goto('/about');
     await expect(page.locator('ion-modal ion-title', { hasText: 'عن التطبيق' })).toBeVisible();
-    await page.waitForTimeout(2000);
+    // The service worker registers once the start is over and the boards are readied: by then the
+    // pictures would have been fetched, were they to come with the screen.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     expect(pictures).toEqual([]);
     await expect(page.getByText('محتاج دم؟')).toHaveCount(0);
     await page.locator('ion-modal').getByRole('button', { name: 'اغلاق' }).click();

@@ -250,9 +250,10 @@ test.describe('a refused write', () => {
     await expect(field(a.page, 'اسم المريض')).toHaveValue(name);
     await expect(field(a.page, 'رقم الهاتف')).toHaveValue('0770');
     await expect(a.page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    // Nothing of it is kept to be sent again once the database has answered: its answer is final.
+    await expect.poll(() => a.page.evaluate((key) => localStorage.getItem(key) ?? '[]', OUTBOX_STORAGE_KEY)).toBe('[]');
     expect(Object.values(await storedRecords('/required')).filter((record) => record['name'] === name)).toEqual([]);
-    // Nothing of it is kept to be sent again: the database's answer is final.
-    expect(await a.page.evaluate((key) => localStorage.getItem(key) ?? '[]', OUTBOX_STORAGE_KEY)).toBe('[]');
+    await expect(visibleTitle(a.page, 'طلب دم')).toBeVisible();
   });
 });
 

@@ -101,19 +101,6 @@ test.describe('the shell', () => {
     }[kind];
     const guarded = kind === 'guarded' || kind === 'guarded modal';
     test(`/${segment} opens its screen above home, ${way} to home`, async ({ page }) => {
-      // The titles on screen in the first frame in which anything of the app is shown.
-      await page.addInitScript(() => {
-        const look = () => {
-          const root = document.querySelector('app-root');
-          if (!root?.querySelector('ion-title') || getComputedStyle(root).visibility !== 'visible') {
-            requestAnimationFrame(look);
-            return;
-          }
-          const shown = Array.from(root.querySelectorAll('ion-title')).filter((title) => title.checkVisibility());
-          (window as unknown as { firstTitles: string[] }).firstTitles = shown.map((title) => title.textContent!.trim());
-        };
-        requestAnimationFrame(look);
-      });
       if (guarded) {
         await page.addInitScript((form) => {
           new MutationObserver(() => {
@@ -134,15 +121,6 @@ test.describe('the shell', () => {
         const hints = JSON.parse((await page.locator('#start-hints').textContent())!) as StartHints;
         const listed = await page.locator('link[rel="modulepreload"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
         expect(listed).toEqual(tricks ? hints.signedOutCode[segment] : []);
-      }
-      if (tricks) {
-        // The screen is there from the first frame: home's title bar is not drawn before it (it is under a modal).
-        await expect.poll(() => page.evaluate(() => (window as unknown as { firstTitles?: string[] }).firstTitles)).toBeDefined();
-        const firstTitles = await page.evaluate(() => (window as unknown as { firstTitles?: string[] }).firstTitles);
-        expect(firstTitles).toContain(title);
-        if (kind !== 'modal' && kind !== 'guarded modal') {
-          expect(firstTitles).not.toContain('الصفحة الرئيسية');
-        }
       }
       if (kind === 'modal' || kind === 'guarded modal') {
         const modal = page.locator('ion-modal');
@@ -245,20 +223,6 @@ test.describe('a start at a board by its address', TRICKS, () => {
 });
 
 test.describe('a start at a modal screen by its address', () => {
-  test('shows home and the tab bar after 3 s when the screen’s code does not come', TRICKS, async ({ browser }) => {
-    const context = await browser.newContext({ serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await page.goto('/about');
-    const hints = JSON.parse((await page.locator('#start-hints').textContent())!) as StartHints;
-    // The screen's own code stalls, as on a link that stopped answering (routing also keeps it out of the cache).
-    await page.route(`**/${hints.screenCode['about']![0]!}`, () => undefined);
-    await page.goto('/about');
-    await expect(page.locator('html')).toHaveClass(/launching/);
-    await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible({ timeout: 10_000 });
-    await expect(tabButton(page, 'الاعدادات')).toBeVisible();
-    await context.close();
-  });
-
   test('leaves home’s slides and pictures under the modal undrawn until the modal is closed', TRICKS, async ({ page }) => {
     const pictures: string[] = [];
     page.on('request', (request) => {
@@ -331,47 +295,6 @@ test.describe('the tab stacks', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'آختر المحافظة' })).toBeVisible();
   });
-
-  for (const { name, open, page: screen, title, lastPart } of [
-    {
-      name: 'a screen opened above another',
-      open: (page: Page) => page.getByRole('button', { name: 'المتبرعين', exact: true }).click(),
-      page: 'page-donors',
-      title: 'المتبرعيين',
-      lastPart: (page: Page) => page.locator('page-donors ion-back-button:visible', { hasText: 'رجوع' }),
-    },
-    {
-      name: 'a screen opened in a modal',
-      open: async (page: Page) => {
-        await tabButton(page, 'الاعدادات').click();
-        await page.getByText('معلومات التطبيق').click();
-      },
-      page: 'page-about',
-      title: 'عن التطبيق',
-      lastPart: (page: Page) => page.locator('page-about').getByRole('button', { name: 'اغلاق' }),
-    },
-  ]) {
-    test(`${name} joins its stack in stages, its title bar after the rest, and is whole once shown`, TRICKS, async ({ page }) => {
-      await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);
-      await page.goto('/');
-      await expect(tabPanel(page, 'الرئيسية').locator('ion-title:visible', { hasText: 'الصفحة الرئيسية' })).toBeVisible();
-      await page.evaluate((screen) => {
-        const joined: { titleBar: boolean }[] = [];
-        (window as unknown as { joined: typeof joined }).joined = joined;
-        new MutationObserver((changes) =>
-          changes.forEach((change) =>
-            change.addedNodes.forEach(
-              (node) => node instanceof Element && node.localName === screen && joined.push({ titleBar: node.querySelector('ion-header') !== null }),
-            ),
-          ),
-        ).observe(document.body, { childList: true, subtree: true });
-      }, screen);
-      await open(page);
-      await expect(page.locator(`${screen} ion-title:visible`, { hasText: title })).toBeVisible();
-      await expect(lastPart(page)).toBeVisible();
-      expect(await page.evaluate(() => (window as unknown as { joined: unknown[] }).joined)).toEqual([{ titleBar: false }]);
-    });
-  }
 
   test('in the iOS look, the title bar slides with the page it belongs to, going and coming back', async ({ page }) => {
     await page.addInitScript((key) => localStorage.setItem(key, 'true'), BROWSER_LAYOUT_KEY);

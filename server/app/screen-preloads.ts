@@ -5,7 +5,7 @@ import { firebaseFirstSocket } from '../../src/internals/firebase-socket';
 import { BOARDS, SCREEN_TABLE, SIGNED_IN_FORMS } from '../../src/pages/screens';
 import { BROWSER_LAYOUT_KEY, BROWSER_SIGNED_IN_KEY } from '../../src/platform/browser-keys';
 import { EARLY_SOCKET_PROPERTY } from '../../src/start/early-socket';
-import { PAGE_SCRIPT, PAGE_STYLE } from '../../src/start/page-script';
+import { PAGE_SCRIPT } from '../../src/start/page-script';
 import { START_HINTS_ELEMENT_ID, StartHints } from '../../src/start/start-hints';
 import { rewriteBuiltPage } from './built-page';
 
@@ -73,15 +73,13 @@ export function codeExporting(read: (file: string) => string, chunks: readonly s
   return chunk === undefined ? undefined : [...staticClosure(read, chunk)];
 }
 
-/** What the build writes at the start of the page: the hints, the page's first script, the style that hides a launching app. */
-const START_OF_PAGE = new RegExp(
-  String.raw`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script><script>[\s\S]*?</script><style>[^<]*</style>`,
-);
+/** What the build writes at the start of the page: the hints and the page's first script. */
+const START_OF_PAGE = new RegExp(String.raw`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script><script>[\s\S]*?</script>`);
 
 /**
  * Writes the start into the built page, after its base address: the hints (the table, the storage
  * keys the page's first script reads, and the database socket of the build's settings), the page's
- * first script (`PAGE_SCRIPT`) and its style; and the page's new hash into the service worker's
+ * first script (`PAGE_SCRIPT`); and the page's new hash into the service worker's
  * manifest. With the settings' `startTricks` off the hints name no screen and no socket. Every
  * screen an address can open must be in the table.
  */
@@ -142,7 +140,7 @@ export function writeScreenPreloads(
     databaseSocket: tricks && firstSocket ? { ...firstSocket, property: EARLY_SOCKET_PROPERTY, segments: boardSegments } : undefined,
     startTricks: tricks,
   };
-  const block = `<script type="application/json" id="${START_HINTS_ELEMENT_ID}">${JSON.stringify(hints)}</script><script>${PAGE_SCRIPT}</script><style>${PAGE_STYLE}</style>`;
+  const block = `<script type="application/json" id="${START_HINTS_ELEMENT_ID}">${JSON.stringify(hints)}</script><script>${PAGE_SCRIPT}</script>`;
   rewriteBuiltPage(folder, (page) => {
     if (START_OF_PAGE.test(page)) {
       return page.replace(START_OF_PAGE, () => block);

@@ -27,8 +27,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ backButtonText: 'رجوع', useSetInputAPI: true, hardwareBackButton: true, navAnimation: pageTransition }),
     { provide: ErrorHandler, useClass: UncaughtFailureHandler },
     // A screen's styles stay in the page once added: adding and removing them at each opening and
-    // closing made the browser restyle the whole page each time, and a board's screen is drawn
-    // once off the page (then destroyed) so that its opening has nothing of that left to do.
+    // closing made the browser restyle the whole page each time.
     { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     { provide: ModalOpener, useClass: IonicModalOpener },
     // Against the local emulators, a push client of our own stands in for the phone's.

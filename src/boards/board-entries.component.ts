@@ -5,8 +5,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { whenIdle } from '../platform/scheduling';
-import { DRAWN_OFF_SCREEN } from '../start/draw-off-screen';
-import { BoardList, ListedItem } from './board-list';
+import { BoardList } from './board-list';
 import { NearViewport, NearViewportDirective } from './near-viewport';
 import { CardSizes } from './card-sizes';
 import { OpenedCards } from './opened-cards';
@@ -14,13 +13,6 @@ import { OFFLINE_MESSAGE } from './offline-notices';
 
 /** The longest wait for an idle moment to draw the loader of the next page. */
 const LOADER_WAIT_MS = 1000;
-
-/**
- * What a list drawn off the page shows: one card with no fields, so that the first real card
- * costs a slow phone what later ones do rather than twice that (the card's templates are set up
- * at their first drawing).
- */
-const OFF_SCREEN_SAMPLE: readonly ListedItem<never>[] = [{ key: '' } as ListedItem<never>];
 
 /**
  * The entries of a board inside its screen's content: a spinner until the first arrive, then one
@@ -39,8 +31,7 @@ export class BoardEntriesComponent {
   protected readonly card = contentChild.required(TemplateRef);
   protected readonly viewport = inject(NearViewport);
   protected readonly offlineMessage = OFFLINE_MESSAGE;
-  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN);
-  protected readonly entries = computed(() => (this.drawnOffScreen ? OFF_SCREEN_SAMPLE : this.board().shown()));
+  protected readonly entries = computed(() => this.board().shown());
   /** The entries in the document, and the space that stands in for those before and after them. */
   protected readonly placed = computed(() => {
     const entries = this.entries();

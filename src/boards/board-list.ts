@@ -11,7 +11,6 @@ import { HIDDEN } from '../records/board-records';
 import { isOwner, isShown } from '../records/board-rules';
 import { Alerts } from '../platform/alerts';
 import { debugLog, debugLogFailure } from '../platform/debug-log';
-import { DRAWN_OFF_SCREEN } from '../start/draw-off-screen';
 import { Dialer } from '../platform/dialer';
 import { drawnInTaskOfItsOwn, inTaskOfItsOwn, whenIdle } from '../platform/scheduling';
 import { StartPhases } from '../start/start-phases';
@@ -152,13 +151,11 @@ export function boardList<F extends string>(path: string, fields: readonly (F | 
     void toasts.show(saved === null ? OFFLINE_MESSAGE : offlineListMessage(saved));
   });
   // The list opens in the task after the screen's: on a slow phone, doing both in the tap's task
-  // would hold the phone up for as long as both take. A screen drawn off the page opens none.
-  const cancelOpening = inject(DRAWN_OFF_SCREEN)
-    ? () => undefined
-    : inTaskOfItsOwn(() => {
-        list = openList();
-        void snapshots.read(path).then(showSnapshot);
-      });
+  // would hold the phone up for as long as both take.
+  const cancelOpening = inTaskOfItsOwn(() => {
+    list = openList();
+    void snapshots.read(path).then(showSnapshot);
+  });
 
   const deleteConfirm = (key: string) => {
     // Waits for nothing: the card goes when the database reports the change.

@@ -1,5 +1,4 @@
 import { ApplicationRef, Directive, ElementRef, Injectable, OnDestroy, OnInit, Signal, WritableSignal, inject, input, signal } from '@angular/core';
-import { DRAWN_OFF_SCREEN } from '../start/draw-off-screen';
 import { beforeNextFrame, drawnInTaskOfItsOwn } from '../platform/scheduling';
 
 /** How a list entry is drawn: whole, or, far from the screen, as an empty block of its last height. */
@@ -39,13 +38,11 @@ const DRAWN_PER_TASK = 1;
  */
 @Injectable()
 export class NearViewport implements OnDestroy {
-  /** Off the page nothing is ever seen, so everything is drawn whole and in the document. */
-  private readonly drawnOffScreen = inject(DRAWN_OFF_SCREEN);
   private readonly drawings = new Map<string, WritableSignal<Drawing>>();
   /** The last height of each entry that has been in the document, drawn or not. */
   private readonly heights = new Map<string, number>();
   private keysInOrder: readonly string[] = [];
-  private readonly placed = signal<EntryRange>({ start: 0, end: this.drawnOffScreen ? Number.MAX_SAFE_INTEGER : FIRST_WINDOW });
+  private readonly placed = signal<EntryRange>({ start: 0, end: FIRST_WINDOW });
   /** The entries in the document. */
   readonly range: Signal<EntryRange> = this.placed.asReadonly();
   private resizes?: ResizeObserver;
@@ -65,22 +62,17 @@ export class NearViewport implements OnDestroy {
   watchIn(scroller: HTMLElement): void {
     this.scroller = scroller;
     this.observer = new IntersectionObserver((entries) => this.seen(entries), { root: scroller, rootMargin: MARGIN });
-    // Off the page the whole list is in the document: there is no window to place.
-    this.resizes = this.drawnOffScreen ? undefined : new ResizeObserver((entries) => this.resized(entries));
+    this.resizes = new ResizeObserver((entries) => this.resized(entries));
     this.waiting.forEach((element) => this.watch(element));
     this.waiting.clear();
-    if (!this.drawnOffScreen) {
-      scroller.addEventListener('scroll', this.placeSoon, { passive: true });
-      this.place();
-    }
+    scroller.addEventListener('scroll', this.placeSoon, { passive: true });
+    this.place();
   }
 
   /** The list's entries in order, whenever they change: the range is placed over them. */
   follow(keys: readonly string[]): void {
     this.keysInOrder = keys;
-    if (!this.drawnOffScreen) {
-      this.place();
-    }
+    this.place();
   }
 
   /** The height of the entries before the range and after it, which stand in for them. */
@@ -106,7 +98,7 @@ export class NearViewport implements OnDestroy {
     if (!drawing) {
       // A new entry waits as a block of about a card's height until it is seen near the screen, so
       // a page of them costs one frame of the cards that are actually near.
-      drawing = signal({ near: this.drawnOffScreen, height: this.heightOf(key) });
+      drawing = signal({ near: false, height: this.heightOf(key) });
       this.drawings.set(key, drawing);
     }
     return drawing;

@@ -54,10 +54,9 @@ export interface AppSettings {
    */
   readonly appCheckSiteKey?: string;
   /**
-   * Whether the start's speed tricks are on: the page opens the database's socket, fetches a linked
-   * screen's code and hides the app until that screen is there, holds the font back; the app listens
-   * ahead, attaches pushed screens in stages and draws the boards off the page. Off, it starts as plain
-   * Ionic and Firebase start. The build writes it into the page, where the start reads it
+   * Whether the start's speed tricks are on: at a linked screen the page fetches its code at once,
+   * opens the database's socket and holds the font back, the app listens to a linked list ahead of
+   * its start, and home beneath waits. Off, it starts as plain Ionic and Firebase start. The build writes it into the page, where the start reads it
    * (`StartPhases`); the benchmark measures the app both ways. Absent: on.
    */
   readonly startTricks?: boolean;

@@ -55,19 +55,4 @@ describe('the modal layer', () => {
     expect(modalScreens()).toEqual(['page-second']);
     await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
   });
-
-  it('tells when no modal is open: at once with none, once the open one has closed otherwise', async () => {
-    const modals = openModals();
-    await modals.whenNoneOpen();
-
-    await modals.open(FirstScreen);
-    await settled();
-    let noneOpen = false;
-    void modals.whenNoneOpen().then(() => (noneOpen = true));
-    await settled();
-    expect(noneOpen).toBe(false);
-    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
-    await settled();
-    expect(noneOpen).toBe(true);
-  });
 });

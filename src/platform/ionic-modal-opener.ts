@@ -28,20 +28,6 @@ export class IonicModalOpener extends ModalOpener {
     return opening.then(() => undefined);
   }
 
-  async whenNoneOpen(): Promise<void> {
-    while (this.current) {
-      const open = this.current;
-      await open.then(
-        (stack) => stack.closest('ion-modal')?.onDidDismiss(),
-        () => undefined,
-      );
-      // One that could not open stays the current one, and there is nothing to wait for.
-      if (this.current === open) {
-        return;
-      }
-    }
-  }
-
   async setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void> {
     const open = this.current;
     if (open) {

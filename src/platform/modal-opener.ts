@@ -8,6 +8,4 @@ export abstract class ModalOpener {
    * new modal when none is open.
    */
   abstract setRoot(screen: ScreenRef, params?: NavigationParams): Promise<void>;
-  /** Resolves once no modal is open: at once when none is, else once the open one (and any opened meanwhile) has closed. */
-  abstract whenNoneOpen(): Promise<void>;
 }

@@ -1,8 +1,7 @@
-import { Directive, ElementRef, Injector, inject } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { IonModalToken } from '../internals/ionic-internals';
 import { ModalOpener } from './modal-opener';
 import { NavigationParams, Navigator, OpenOptions, ScreenRef, resolveScreen } from './navigator';
-import { stageScreensOf } from '../start/staged-attach';
 import { TabHost } from './tab-host';
 
 /** A `Navigator` over one `ion-nav` element. */
@@ -56,8 +55,7 @@ class IonNavNavigator extends Navigator {
 
 /**
  * Marks an `ion-nav` as a stack of the app: every screen created in it is given a `Navigator`
- * bound to it, and is attached in stages (`stageScreensOf`). Inside a modal, the handle can also
- * dismiss that modal.
+ * bound to it. Inside a modal, the handle can also dismiss that modal.
  */
 @Directive({
   selector: 'ion-nav[appStack]',
@@ -77,11 +75,4 @@ class IonNavNavigator extends Navigator {
 export class StackDirective {
   /** The handle of this stack, for the code that holds the stack rather than a screen in it. */
   readonly navigator = inject(Navigator);
-
-  constructor() {
-    // Ionic's `ion-nav` component, created before the directives on its element, has given it its delegate.
-    // Outside a modal the stack is a tab's, and its first screen is part of the start.
-    const inModal = inject(IonModalToken, { optional: true }) !== null;
-    stageScreensOf(inject(ElementRef<HTMLIonNavElement>).nativeElement, inject(Injector), !inModal);
-  }
 }

@@ -4,31 +4,26 @@ import { debugLogFailure } from '../platform/debug-log';
 import { BOARDS } from '../pages/screens';
 import { Alerts } from '../platform/alerts';
 import { Toasts } from '../platform/toasts';
-import { ModalOpener } from '../platform/modal-opener';
-import { drawOffScreen } from './draw-off-screen';
 import { StartPhases } from './start-phases';
 
 /** The longest wait for an idle moment before each step (the slides keep the phone busy, so not long). */
 const IDLE_WAIT_MS = 1000;
 
 /**
- * The boards' preloading. They are what people come for: once the page has loaded, so that start-up had the network
- * to itself, their code is fetched, the database client started and connected, their first pages
- * listened to, and each board's screen drawn once off the page, so that opening one waits for
- * nothing. The drawing is for the first opening from home, so it stops for good once `homeOnTop`
- * says home was left: a screen drawn while a board is open would hold up that board. It waits
- * while a modal is open over home.
+ * The boards' preloading. They are what people come for: once the page has loaded, so that start-up
+ * had the network to itself, their code is fetched, the database client started and connected, and
+ * their first pages listened to, so that opening one waits for nothing on the network.
  */
-export function prepareBoardsAfterLoad(injector: Injector, homeOnTop: () => boolean): void {
+export function prepareBoardsAfterLoad(injector: Injector): void {
   injector.get(StartPhases).afterStart.run(
     () =>
       // With no network the code cannot be fetched: each board then fetches it when it is opened.
-      void prepareBoards(injector, homeOnTop).catch((failure: unknown) => debugLogFailure('the boards could not be readied', failure)),
+      void prepareBoards(injector).catch((failure: unknown) => debugLogFailure('the boards could not be readied', failure)),
     IDLE_WAIT_MS,
   );
 }
 
-async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Promise<void> {
+async function prepareBoards(injector: Injector): Promise<void> {
   const fetched = Promise.all([
     import('../backend/auth-connection'),
     import('../backend/database-client'),
@@ -46,7 +41,7 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   const start = injector.get(StartPhases);
   const workDone = () => start.afterStart.markWorkDone();
   void fetched.then(workDone, workDone);
-  const [{ FIREBASE_AUTH }, { FIREBASE_DATABASE, DatabaseClient }, { OUTBOX }, { keepFirstPageListened }, types] = await fetched;
+  const [{ FIREBASE_AUTH }, { FIREBASE_DATABASE, DatabaseClient }, { OUTBOX }, { keepFirstPageListened }] = await fetched;
   // Firebase's app and account client, the database, its client's first listen, then the boards'
   // first pages: together they hold a slow phone too long for one task, so each has an idle moment
   // of its own.
@@ -61,20 +56,6 @@ async function prepareBoards(injector: Injector, homeOnTop: () => boolean): Prom
   for (const start of starts) {
     await idleMoment(IDLE_WAIT_MS);
     start();
-  }
-  if (!start.idle.drawsOffScreen) {
-    return;
-  }
-  const modals = injector.get(ModalOpener);
-  for (const type of types) {
-    // Home beneath a modal is still its stack's top, but a screen drawn now would hold up the
-    // person in the modal (the contact form opened by its address, signing in there).
-    await modals.whenNoneOpen();
-    await idleMoment(IDLE_WAIT_MS);
-    if (!homeOnTop()) {
-      return;
-    }
-    drawOffScreen(type, injector);
   }
 }
 

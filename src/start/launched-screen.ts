@@ -1,5 +1,4 @@
 import { debugLogFailure } from '../platform/debug-log';
-import { afterWait } from '../platform/scheduling';
 import { boardOf } from '../pages/screens';
 import { offerEarlySocket } from './early-socket';
 import { HELD_FONT_PROPERTY } from './start-hints';
@@ -7,22 +6,17 @@ import { StartPhases } from './start-phases';
 
 /** The longest wait for an idle moment before the app's font is let in. */
 const FONT_IDLE_WAIT_MS = 1000;
-/** The longest the app stays hidden for the screen it was started at, should opening it hang. */
-const LONGEST_HIDDEN_MS = 3000;
 
 /**
  * At a start at a screen's address (a link shared in a chat), what that screen does not wait for
  * waits for it: the app's font, which the page held back (its swap delayed, so that the largest
  * contentful paint is not drawn twice), comes once the screen shows what it is for.
- * The page hid the app until the screen is there; it is shown by then at the latest.
  */
 export function startLaunchedScreen(start: StartPhases): void {
   if (!start.page.launchedScreen || !start.page.tricks) {
     return;
   }
   start.afterStart.run(() => document.documentElement.style.removeProperty(HELD_FONT_PROPERTY), FONT_IDLE_WAIT_MS);
-  // A screen whose code is slow to come on a stalled link leaves home and the tab bar to be seen meanwhile.
-  afterWait(() => start.firstScreen.showApp(), LONGEST_HIDDEN_MS);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ARABIC_FONT_FILE, FIRST_SLIDE_PICTURE, HELD_FONT_PROPERTY, LAUNCHING_CLASS, START_HINTS_ELEMENT_ID } from './start-hints';
+import { ARABIC_FONT_FILE, FIRST_SLIDE_PICTURE, HELD_FONT_PROPERTY, START_HINTS_ELEMENT_ID } from './start-hints';
 
 const json = (value: unknown) => JSON.stringify(value);
 
@@ -11,7 +11,7 @@ const json = (value: unknown) => JSON.stringify(value);
  * (modulepreload), side by side with the start-up script, not one import after another once it has
  * run; the screen opens above home, whose pictures then wait, and its text is drawn in the phone's
  * own font until the screen shows what it is for (`HELD_FONT_PROPERTY`), then swaps into the app's
- * font; and nothing is drawn until that screen is there (`LAUNCHING_CLASS`). Otherwise the font and
+ * font. Otherwise the font and
  * the slides' first picture (the layout unless the standard one is stored) are preloaded with the
  * page's code, not after it, so that home's largest contentful paint does not wait for them. At a
  * list's address the database's socket opens now, as the code that needs it loads (a preconnect
@@ -29,7 +29,6 @@ try {
   const link = (attributes) => document.head.appendChild(Object.assign(document.createElement('link'), attributes));
   if (Array.isArray(files)) {
     files.forEach((file) => link({ rel: 'modulepreload', href: file }));
-    document.documentElement.classList.add(${json(LAUNCHING_CLASS)});
     document.documentElement.style.setProperty(${json(HELD_FONT_PROPERTY)}, 'var(--ion-default-font, sans-serif)');
   } else {
     link({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: ${json(ARABIC_FONT_FILE)} });
@@ -46,9 +45,3 @@ try {
   // Without storage the picture simply comes with the slides, and the socket with the client.
 }
 `;
-
-/**
- * Nothing is drawn until the screen a start at its address opens is there (`LAUNCHING_CLASS`), in
- * the page itself: the app's styles load apart, after the start may already have drawn.
- */
-export const PAGE_STYLE = `html.${LAUNCHING_CLASS} app-root { visibility: hidden; }`;

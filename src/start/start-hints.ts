@@ -40,14 +40,6 @@ export function readStartHints(page: Document | undefined): Partial<StartHints> 
  */
 export const HELD_FONT_PROPERTY = '--ion-font-family';
 
-/**
- * The class the page's first script gives the document at a start at a screen's address: the app
- * stays hidden until that screen is there (`showLaunchedApp`), so that the first thing drawn is the
- * screen the link was for, whole, not home's title bar and the tab bar for a moment before it. The
- * phone lays out and paints the start once, not twice.
- */
-export const LAUNCHING_CLASS = 'launching';
-
 /** The app's Arabic font file of its regular weight, as its styles name it: home's text is drawn in it. */
 export const ARABIC_FONT_FILE = 'fonts/noto-kufi-arabic-arabic-400-normal.woff2';
 

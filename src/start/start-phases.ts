@@ -3,7 +3,7 @@ import { segmentOf } from '../platform/link-segment';
 import { whenIdle } from '../platform/scheduling';
 import { ScreenRegistration } from '../platform/screen-registration';
 import { SCREEN_TABLE } from '../pages/screens';
-import { LAUNCHING_CLASS, readStartHints } from './start-hints';
+import { readStartHints } from './start-hints';
 
 /**
  * One run's start, phase by phase, each an entry here (the README draws them, "How the app starts"):
@@ -15,8 +15,8 @@ import { LAUNCHING_CLASS, readStartHints } from './start-hints';
  * 3. `firstScreen`: the first screen drawn, then showing what it is for (home once drawn, a board
  *    once its first entries are on it: about its largest contentful paint, LCP).
  * 4. `afterStart`: once the page has loaded, painted its first content (first contentful paint,
- *    FCP) and shown its first screen: work that helps only later, the boards' preloading first.
- * 5. `idle`: the warm-up at idle moments: each board's screen drawn once off the page.
+ *    FCP) and shown its first screen: work that helps only later, the boards' preloading first,
+ *    each step at an idle moment.
  *
  * Read from the page and its address when made. One instance per run: `main.ts` makes it before
  * Angular starts and provides it; a test gets one of its own from the root injector.
@@ -27,7 +27,6 @@ export class StartPhases {
   readonly boot = new BootPhase();
   readonly firstScreen: FirstScreenPhase;
   readonly afterStart: AfterStartPhase;
-  readonly idle: IdlePhase;
 
   constructor() {
     const tricks = readStartHints(globalThis.document).startTricks ?? true;
@@ -35,7 +34,6 @@ export class StartPhases {
     this.page = { tricks, launchedScreen: Object.values(SCREEN_TABLE).find((entry) => entry.segment === segment) };
     this.firstScreen = new FirstScreenPhase(tricks ? this.page.launchedScreen : undefined);
     this.afterStart = new AfterStartPhase(this.firstScreen);
-    this.idle = { drawsOffScreen: tricks };
   }
 }
 
@@ -89,20 +87,14 @@ export class FirstScreenPhase {
     return within(this.shownOnce.promise, FIRST_SCREEN_WAIT_MS);
   }
 
-  /** Called once the screen the app was started at has opened above home, or could not open; the app is shown then. */
+  /** Called once the screen the app was started at has opened above home, or could not open. */
   markLaunchOpened(opened: boolean): void {
-    this.showApp();
     this.launchOpenedOnce.resolve(opened);
   }
 
   /** Whether the screen the app was started at opened; pending until it has, or has failed. */
   launchOpened(): Promise<boolean> {
     return this.launchOpenedOnce.promise;
-  }
-
-  /** Shows the app, which the page hid until the screen it was started at is there (`LAUNCHING_CLASS`). */
-  showApp(): void {
-    document.documentElement.classList.remove(LAUNCHING_CLASS);
   }
 
   /** The screen the first home waits for, once: any later home (the root a sign-in sets) is seen as it comes. */
@@ -143,12 +135,6 @@ export class AfterStartPhase {
   workDoneWithin(ms: number): Promise<void> {
     return within(this.workDone.promise, ms);
   }
-}
-
-/** At idle moments after the start. */
-export interface IdlePhase {
-  /** Whether each board's screen is drawn once off the page (`drawOffScreen`). */
-  readonly drawsOffScreen: boolean;
 }
 
 /**

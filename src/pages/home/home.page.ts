@@ -37,13 +37,11 @@ export class HomePage {
       }
     });
     const injector = inject(Injector);
-    // A screen opened from home is put after it in the stack, so home is on top while it is last.
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
       if (!this.start.page.launchedScreen) {
         this.start.firstScreen.markShown();
       }
-      prepareBoardsAfterLoad(injector, () => host.isConnected && host.nextElementSibling === null);
+      prepareBoardsAfterLoad(injector);
     });
   }
 

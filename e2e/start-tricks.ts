@@ -2,9 +2,9 @@ import { Page } from '@playwright/test';
 import { StartHints } from '../src/start/start-hints';
 
 /**
- * The tag of a test of one of the start's speed tricks themselves (the page's socket, the hidden
- * start, the held font, the staged attach, home waiting beneath a linked screen): the app with the
- * tricks off (`startTricks`) runs every other test, and has none of these to test.
+ * The tag of a test of one of the start's speed tricks themselves (the linked screen's code fetched
+ * with the page, the page's socket and the listen ahead, the held font, home waiting beneath a linked
+ * screen): the app with the tricks off (`startTricks`) runs every other test, and has none of these to test.
  */
 export const TRICKS = { tag: '@start-tricks' } as const;
 

@@ -73,6 +73,8 @@ export function codeExporting(read: (file: string) => string, chunks: readonly s
   return chunk === undefined ? undefined : [...staticClosure(read, chunk)];
 }
 
+/** The page's base address, after which the build writes the start. */
+const BASE_TAG = /<base href="[^"]*"\s*\/?>/;
 /** What the build writes at the start of the page: the hints and the page's first script. */
 const START_OF_PAGE = new RegExp(String.raw`<script type="application/json" id="${START_HINTS_ELEMENT_ID}">.*?</script><script>[\s\S]*?</script>`);
 
@@ -145,9 +147,9 @@ export function writeScreenPreloads(
     if (START_OF_PAGE.test(page)) {
       return page.replace(START_OF_PAGE, () => block);
     }
-    if (!/<base href="[^"]*"\s*\/?>/.test(page)) {
+    if (!BASE_TAG.test(page)) {
       throw new Error('the built page has no base address to write the start after');
     }
-    return page.replace(/<base href="[^"]*"\s*\/?>/, (base) => `${base}${block}`);
+    return page.replace(BASE_TAG, (base) => `${base}${block}`);
   });
 }

@@ -30,9 +30,8 @@ export function homeBodyDrawn(start: StartPhases, host: HTMLElement): Signal<boo
  * it (home draws its body only once it comes into view, see `homeBodyDrawn`).
  */
 export function homePicturesShown(start: StartPhases): Signal<boolean> {
-  const waits = start.page.tricks && start.page.launchedScreen !== undefined;
-  const shown = signal(!waits);
-  if (waits) {
+  const shown = signal(!start.page.homeWaitsFor);
+  if (start.page.homeWaitsFor) {
     void start.firstScreen.shown().then(() => shown.set(true));
   }
   return shown;

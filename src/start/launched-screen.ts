@@ -22,7 +22,7 @@ export function startLaunchedScreen(start: StartPhases): void {
 /**
  * At a start at a board's address, its entries are the one thing the board waits for: the listen
  * to its first page (a prefetch) goes out with the app's start, and the board opens once the
- * database's socket is open (`BootPhase.listenAhead`). The board's drawing is a run of long tasks
+ * database's socket is open (`BootPhase.listenedAhead`). The board's drawing is a run of long tasks
  * on a slow phone; before it, the client's few steps to its socket would each have waited behind
  * one of them. The page has fetched the code with the start-up script (`StartHints`), and opened
  * the socket the client takes (`offerEarlySocket`); one the client has not taken by then is closed.
@@ -34,7 +34,7 @@ export function listenAheadOfStart(start: StartPhases): void {
     dropEarlySocket();
     return;
   }
-  start.boot.listenedAhead(
+  start.boot.noteListenAhead(
     import('../boards/board-query')
       .then(
         ({ listenToFirstPageAhead }) => listenToFirstPageAhead(board.path),

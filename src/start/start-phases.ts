@@ -31,8 +31,9 @@ export class StartPhases {
   constructor() {
     const tricks = readStartHints(globalThis.document).startTricks ?? true;
     const segment = segmentOf(globalThis.location?.pathname ?? '/');
-    this.page = { tricks, launchedScreen: Object.values(SCREEN_TABLE).find((entry) => entry.segment === segment) };
-    this.firstScreen = new FirstScreenPhase(tricks ? this.page.launchedScreen : undefined);
+    const launchedScreen = Object.values(SCREEN_TABLE).find((entry) => entry.segment === segment);
+    this.page = { tricks, launchedScreen, homeWaitsFor: tricks ? launchedScreen : undefined };
+    this.firstScreen = new FirstScreenPhase(this.page.homeWaitsFor);
     this.afterStart = new AfterStartPhase(this.firstScreen);
   }
 }
@@ -43,6 +44,8 @@ export interface PagePhase {
   readonly tricks: boolean;
   /** The screen the app was started at by its own address (a link shared in a chat): it opens above home. */
   readonly launchedScreen: ScreenRegistration | undefined;
+  /** The screen home beneath waits for (its body drawn once seen, its pictures once that screen is shown): the launched one, with the tricks on. */
+  readonly homeWaitsFor: ScreenRegistration | undefined;
 }
 
 /** Before Angular starts. */
@@ -50,12 +53,12 @@ export class BootPhase {
   private listened: Promise<void> = Promise.resolve();
 
   /** Notes the listen made before the app started. */
-  listenedAhead(listen: Promise<void>): void {
+  noteListenAhead(listen: Promise<void>): void {
     this.listened = listen;
   }
 
   /** Resolves once the listen made before the app started is out and the database's socket open, or has failed; at once if none was made. */
-  listenAhead(): Promise<void> {
+  listenedAhead(): Promise<void> {
     return this.listened;
   }
 }
@@ -68,10 +71,7 @@ export class FirstScreenPhase {
   private readonly shownOnce = deferred<void>();
   private readonly launchOpenedOnce = deferred<boolean>();
 
-  /**
-   * @param homeWaitsFor the screen started at, which home beneath it waits for (its body drawn once
-   *   seen, its pictures once that screen is shown); none where home draws at once.
-   */
+  /** @param homeWaitsFor the first home's wait (`PagePhase.homeWaitsFor`), taken once. */
   constructor(private homeWaitsFor: ScreenRegistration | undefined) {}
 
   /**

@@ -52,7 +52,7 @@ export class StartScreen {
       return false;
     }
     // A board at the launch address opens once the listen to its first page is out (see `listenAheadOfStart`).
-    await this.start.boot.listenAhead();
+    await this.start.boot.listenedAhead();
     if (!home.alive) {
       return false;
     }

@@ -58,6 +58,9 @@ export async function signedInPhone(browser: Browser, options: PhoneOptions = {}
   await fillAccount(phone.page, email, 'secret-password');
   await phone.page.getByRole('button', { name: 'تسجيل' }).click();
   await expect(visibleTitle(phone.page, 'الصفحة الرئيسية')).toBeVisible();
+  // The address follows home only once the browser has stepped back past the sign-up's entry: a
+  // page opened before that step would be left by it, back to the sign-up.
+  await expect(phone.page).toHaveURL((url) => url.pathname === '/');
   return { ...phone, email, uid: await uidOf(email) };
 }
 

@@ -233,16 +233,19 @@ test('a browser that says it is offline while the database answers shows no offl
   const toasts = await keepToasts(page);
   const title = `عنوان ${randomUUID().slice(0, 6)}`;
   // The list opens from what it showed before, then live. Once the database has answered a listen the
-  // link counts as up, whatever the browser says: no notice can come after that.
+  // link counts as up, whatever the browser says: no notice can come after that. Before that answer
+  // the browser's word is all there is, in each page.
+  const databaseAnswers = () =>
+    page.waitForEvent('websocket').then((socket) => socket.waitForEvent('framereceived', { predicate: (frame) => String(frame.payload).includes('"s":"ok"') }));
   for (let visit = 0; visit < 2; visit++) {
-    const answered = page
-      .waitForEvent('websocket')
-      .then((socket) => socket.waitForEvent('framereceived', { predicate: (frame) => String(frame.payload).includes('"s":"ok"') }));
+    const answered = databaseAnswers();
     await page.goto('/show-required');
     await expect(page.locator('app-board-card:visible').first()).toBeVisible();
     await answered;
   }
+  const answered = databaseAnswers();
   await page.goto('/contatc-us');
+  await answered;
   await field(page, 'عنوان الموضوع').fill(title);
   await page.locator('ion-modal').getByRole('button', { name: 'ارسال' }).click();
   await expect(page.locator('ion-alert').getByText('شكرا لك')).toBeVisible();
